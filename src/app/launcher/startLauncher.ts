@@ -1,0 +1,28 @@
+import { analyticsService, logEvent } from '@/core/analytics';
+import { registerLauncherWithAvatarHost, type AvatarHostBridge } from '@/core/appConfig';
+import type { ConnectivityListener, ConnectivityService } from '@/core/connectivity';
+
+import { launcherHooks, type LauncherHandle } from './launcherHooks';
+
+export type LauncherState = LauncherHandle & ConnectivityListener;
+
+/**
+ * The launcher's set-up, once per launcher state. `afterFirstFrame` schedules a callback for the
+ * end of the first frame.
+ */
+export function startLauncher(
+  launcher: LauncherState,
+  deps: {
+    connectivity: ConnectivityService;
+    bridge: AvatarHostBridge;
+    afterFirstFrame: (callback: () => void) => void;
+  },
+): void {
+  const hooks = launcherHooks();
+  logEvent(analyticsService(), 'AppVisible');
+  deps.connectivity.register(launcher);
+  void hooks.registerUser().catch(() => {});
+  void hooks.loadSplashAd().catch(() => {});
+  registerLauncherWithAvatarHost(deps.bridge, launcher);
+  deps.afterFirstFrame(() => hooks.runLaunchChecks(launcher));
+}

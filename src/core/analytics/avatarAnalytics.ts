@@ -1,0 +1,47 @@
+import type { AvatarHostBridge } from '@/core/appConfig/AvatarHostBridge';
+import type { AnalyticsParams } from '@/platform/firebase/types';
+
+import { paramsText } from './textForm';
+
+/** The avatar feature's logger: hands events to the app's logger under the prefix "AIAvatar". */
+export class AvatarAnalytics {
+  constructor(private readonly bridge: AvatarHostBridge) {}
+
+  log(name: string, params?: AnalyticsParams): void {
+    // A print by design: the app's guarded zone drops it.
+    // eslint-disable-next-line no-console
+    console.log(`Event:${name}: ${paramsText(params)}`);
+    this.bridge.logHostEvent(name, params);
+  }
+}
+
+let instance: AvatarAnalytics | null = null;
+
+export function avatarAnalyticsInstance(bridge: AvatarHostBridge): AvatarAnalytics {
+  instance ??= new AvatarAnalytics(bridge);
+  return instance;
+}
+
+export async function ensureAnalyticsInstance(bridge: AvatarHostBridge): Promise<AvatarAnalytics> {
+  return avatarAnalyticsInstance(bridge);
+}
+
+export function resetAvatarAnalytics(): void {
+  instance = null;
+}
+
+export function logAvatarEvent(
+  handle: AvatarAnalytics,
+  name: string,
+  params?: AnalyticsParams,
+): void {
+  handle.log(name, params);
+}
+
+export function logUserPropertyEvent(
+  handle: AvatarAnalytics,
+  countryCode: string,
+  appId: string,
+): void {
+  logAvatarEvent(handle, 'userProperty', { region: countryCode, appName: appId });
+}

@@ -1,0 +1,52 @@
+import { appSettings } from '@/core/settings';
+
+export type AppConfig = Readonly<{
+  appName: string;
+  appId: string;
+  logoAsset: string;
+  nativeAdUnitId: string;
+  splashAdUnitId: string;
+  resultAdUnitId: string;
+  saveAdUnitId: string;
+  shareAdUnitId: string;
+  rewardedAdUnitId: string;
+  privacyPolicyUrl: string;
+  termsOfUseUrl: string;
+  secondLogoAsset: string;
+  appTag: string;
+}>;
+
+export const APP_NAME = 'Vistrel';
+export const APP_ID = 'tessaly';
+export const APP_TAG = 'vistrel';
+export const AVATAR_PACKAGE_NAME = 'marovin';
+const LOGO_ASSET = 'assets/images/app_logo_vistrel.jpg';
+
+let config: AppConfig | null = null;
+
+/** Built on first use from the build settings; never changes afterwards. */
+export function appConfig(): AppConfig {
+  if (!config) {
+    const { adUnitIds, links } = appSettings();
+    config = Object.freeze({
+      appName: APP_NAME,
+      appId: APP_ID,
+      logoAsset: LOGO_ASSET,
+      nativeAdUnitId: adUnitIds.native,
+      splashAdUnitId: adUnitIds.splash,
+      resultAdUnitId: adUnitIds.result,
+      saveAdUnitId: adUnitIds.save,
+      shareAdUnitId: adUnitIds.share,
+      rewardedAdUnitId: adUnitIds.rewarded,
+      privacyPolicyUrl: links.privacyPolicyUrl,
+      termsOfUseUrl: links.termsOfUseUrl,
+      secondLogoAsset: LOGO_ASSET,
+      appTag: APP_TAG,
+    });
+  }
+  return config;
+}
+
+export function resetAppConfig(): void {
+  config = null;
+}

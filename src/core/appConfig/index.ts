@@ -1,0 +1,3 @@
+export * from './appConfig';
+export * from './appUser';
+export * from './AvatarHostBridge';

@@ -1,0 +1,69 @@
+/**
+ * Everything the build is configured with: identifiers of outside accounts, addresses and keys.
+ * Values come from the Expo config (`app.config.ts`), which reads environment variables or the
+ * untracked `settings.local.json`; nothing here has a value in source.
+ */
+export type FirebasePlatformOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  /** iOS only. */
+  iosClientId?: string;
+  /** iOS only. */
+  iosBundleId?: string;
+};
+
+export type AdUnitIds = {
+  native: string;
+  splash: string;
+  result: string;
+  save: string;
+  share: string;
+  rewarded: string;
+};
+
+export type ObjectStoreSettings = {
+  endpoint: string;
+  region: string;
+  /** Path-style addressing (`endpoint/bucket/key`) rather than virtual-host style. */
+  pathStyle: boolean;
+  bucket: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  /** Base address under which uploaded objects are publicly readable. */
+  publicBaseUrl: string;
+};
+
+export type AppSettings = {
+  firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+  adUnitIds: AdUnitIds;
+  attribution: {
+    singularApiKey: string;
+    singularSecretKey: string;
+    facebookAppId: string;
+    facebookClientToken: string;
+  };
+  links: {
+    privacyPolicyUrl: string;
+    termsOfUseUrl: string;
+    avatarBannerUrl: string;
+    /** Host of the built-in home feed's pictures and video. */
+    assetHostUrl: string;
+    segmentationModelUrl: string;
+    iosAppStoreUrl: string;
+    androidDeveloperPageUrl: string;
+    iosDeveloperPageUrl: string;
+    supportEmail: string;
+  };
+  backend: {
+    baseUrl: string;
+    geolocationUrl: string;
+    /** Host whose name lookup tells whether the internet is reachable. */
+    reachabilityHost: string;
+    /** PEM-encoded RSA private key that signs the request token. */
+    tokenPrivateKeyPem: string;
+  };
+  objectStore: ObjectStoreSettings;
+};

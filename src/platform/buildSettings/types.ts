@@ -1,0 +1,2 @@
+/** The raw settings the build was configured with (validated by the settings module). */
+export type BuildSettingsSource = { read(): unknown };

@@ -1,0 +1,1 @@
+export { consoleDevLog as devLog } from './consoleDevLog';

@@ -1,0 +1,41 @@
+import { FakeAdsSdk } from './ads/fake';
+import { FakeAttribution } from './attribution/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { fakeDeviceInfo } from './device/fake';
+import { FakeDevLog } from './devLog/fake';
+import { FakeFirebase } from './firebase/fake';
+import { FakeLocalNotifications } from './notifications/fake';
+import { FakePreferenceStorage } from './preferences/fake';
+import { FakeRuntime } from './runtime/fake';
+import type { PlatformServices } from './services';
+
+export type FakePlatformServices = PlatformServices & {
+  ads: FakeAdsSdk;
+  attribution: FakeAttribution;
+  connectivity: FakeConnectivity;
+  devLog: FakeDevLog;
+  firebase: FakeFirebase;
+  localNotifications: FakeLocalNotifications;
+  preferenceStorage: FakePreferenceStorage;
+  runtime: FakeRuntime;
+};
+
+/** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
+export function createFakeServices(
+  overrides: Partial<PlatformServices> & { settings?: unknown } = {},
+): FakePlatformServices {
+  const { settings, ...rest } = overrides;
+  return {
+    ads: new FakeAdsSdk(),
+    attribution: new FakeAttribution(),
+    buildSettings: { read: () => settings },
+    connectivity: new FakeConnectivity(),
+    device: fakeDeviceInfo(),
+    devLog: new FakeDevLog(),
+    firebase: new FakeFirebase(),
+    localNotifications: new FakeLocalNotifications(),
+    preferenceStorage: new FakePreferenceStorage(),
+    runtime: new FakeRuntime(),
+    ...rest,
+  } as FakePlatformServices;
+}

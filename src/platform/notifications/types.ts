@@ -1,0 +1,3 @@
+export type LocalNotifications = {
+  cancel(id: number): Promise<void>;
+};

@@ -1,0 +1,21 @@
+import { resetAvatarModule } from '@/avatar';
+import { resetAnalyticsService, resetAvatarAnalytics } from '@/core/analytics';
+import { resetAppConfig, resetAppUser } from '@/core/appConfig';
+import { resetConnectivityService } from '@/core/connectivity';
+import { resetAvatarDebugModeCache, resetPreferenceHandles } from '@/core/preferences';
+import { resetRemoteConfig } from '@/core/remoteConfig';
+import { restoreConsolePrints } from '@/platform/runtime/silence';
+
+/** Forgets every process-wide object, as a fresh process would start. */
+export function resetProcess(): void {
+  resetAvatarModule();
+  resetAnalyticsService();
+  resetAvatarAnalytics();
+  resetAppConfig();
+  resetAppUser();
+  resetConnectivityService();
+  resetPreferenceHandles();
+  resetAvatarDebugModeCache();
+  resetRemoteConfig();
+  restoreConsolePrints();
+}

@@ -1,0 +1,4 @@
+// Shared set-up of every test file.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
