@@ -68,7 +68,8 @@ function check(shape: unknown, value: unknown, path: string, missing: string[]):
  */
 export function parseSettings(raw: unknown): AppSettings {
   const missing: string[] = [];
-  check(SHAPE, raw, '', missing);
+  // A missing settings block names every top-level entry rather than an empty path.
+  check(SHAPE, raw !== null && typeof raw === 'object' ? raw : {}, '', missing);
   if (missing.length > 0) {
     throw new SettingsError(`Build settings missing or invalid: ${missing.join(', ')}`);
   }
