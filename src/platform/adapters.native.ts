@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
+import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
@@ -18,6 +19,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    fileSystem,
     firebase,
     localNotifications,
     preferenceStorage,

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
+import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
@@ -18,6 +19,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    fileSystem,
     firebase,
     localNotifications,
     preferenceStorage,

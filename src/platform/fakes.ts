@@ -3,6 +3,7 @@ import { FakeAttribution } from './attribution/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
+import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
@@ -14,6 +15,7 @@ export type FakePlatformServices = PlatformServices & {
   attribution: FakeAttribution;
   connectivity: FakeConnectivity;
   devLog: FakeDevLog;
+  fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
@@ -32,6 +34,7 @@ export function createFakeServices(
     connectivity: new FakeConnectivity(),
     device: fakeDeviceInfo(),
     devLog: new FakeDevLog(),
+    fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),

@@ -4,6 +4,7 @@ import type { BuildSettingsSource } from './buildSettings/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
+import type { FileSystem } from './fileSystem/types';
 import type { Firebase } from './firebase/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
@@ -20,6 +21,7 @@ export type PlatformServices = {
   connectivity: Connectivity;
   device: DeviceInfo;
   devLog: DevLog;
+  fileSystem: FileSystem;
   firebase: Firebase;
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
@@ -37,4 +39,4 @@ export function platform(): PlatformServices {
   return installed;
 }
 
-export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, Firebase, Runtime };
+export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, FileSystem, Firebase, Runtime };
