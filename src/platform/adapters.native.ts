@@ -10,6 +10,8 @@ import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
 import type { PlatformServices } from './services';
+import { toastService } from './toast/index.native';
+import { windowService } from './window/index.native';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -24,5 +26,7 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    toast: toastService,
+    window: windowService,
   };
 }

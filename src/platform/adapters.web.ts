@@ -10,6 +10,8 @@ import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
 import type { PlatformServices } from './services';
+import { toastService } from './toast/index.web';
+import { windowService } from './window/index.web';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -24,5 +26,7 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    toast: toastService,
+    window: windowService,
   };
 }

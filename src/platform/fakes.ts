@@ -9,6 +9,8 @@ import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
 import type { PlatformServices } from './services';
+import { FakeToast } from './toast/fake';
+import { FakeWindow } from './window/fake';
 
 export type FakePlatformServices = PlatformServices & {
   ads: FakeAdsSdk;
@@ -20,6 +22,8 @@ export type FakePlatformServices = PlatformServices & {
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
+  toast: FakeToast;
+  window: FakeWindow;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -39,6 +43,8 @@ export function createFakeServices(
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
+    toast: new FakeToast(),
+    window: new FakeWindow(),
     ...rest,
   } as FakePlatformServices;
 }

@@ -9,6 +9,8 @@ import type { Firebase } from './firebase/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
+import type { ToastService } from './toast/types';
+import type { WindowService } from './window/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -26,6 +28,8 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
+  toast: ToastService;
+  window: WindowService;
 };
 
 let installed: PlatformServices | null = null;
@@ -39,4 +43,15 @@ export function platform(): PlatformServices {
   return installed;
 }
 
-export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, FileSystem, Firebase, Runtime };
+export type {
+  AdsSdk,
+  Attribution,
+  Connectivity,
+  DeviceInfo,
+  DevLog,
+  FileSystem,
+  Firebase,
+  Runtime,
+  ToastService,
+  WindowService,
+};
