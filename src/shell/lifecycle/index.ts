@@ -1,0 +1,7 @@
+export { ReleaseBag } from './ReleaseBag';
+export {
+  useAppLifecycleObserver,
+  useCloseOnRelease,
+  useReleaseBag,
+  useStreamSubscription,
+} from './hooks';
