@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { analyticsService, logScreenView } from '@/core/analytics';
+import type { AppPage } from '@/core/model';
 import type { Broadcast } from '@/core/streams/Broadcast';
 import { platform } from '@/platform/services';
 
@@ -56,4 +58,9 @@ export function useStreamSubscription<T>(
 /** Closes a stream that the screen's own controller owns when the screen closes. */
 export function useCloseOnRelease(stream: { close(): void }): void {
   useEffect(() => () => stream.close(), [stream]);
+}
+
+/** Logs the page's screen view once, when the page first shows. */
+export function useTrackScreenView(page: AppPage): void {
+  useEffect(() => logScreenView(analyticsService(), page), [page]);
 }

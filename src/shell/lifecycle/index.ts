@@ -4,4 +4,5 @@ export {
   useCloseOnRelease,
   useReleaseBag,
   useStreamSubscription,
+  useTrackScreenView,
 } from './hooks';
