@@ -5,12 +5,15 @@ import { APP_NAME } from '@/core/appConfig';
 import { connectivityService } from '@/core/connectivity';
 import type { LaunchTarget } from '@/core/model';
 import { platform } from '@/platform/services';
+import { updateLaunchScreenMetrics } from '@/shell/ui';
 
 import { appHostBridge } from '../main';
 import { startLauncher, type LauncherState } from './startLauncher';
 
 /** The first screen: shows the splash until the launch checks choose a target. */
 export function AppLauncherView(): React.JSX.Element {
+  // Every scaled size below the launcher rests on these; refreshed on each build.
+  updateLaunchScreenMetrics(platform().window.current());
   const [target, setTarget] = useState<LaunchTarget>('splash');
   const launcher = useMemo<LauncherState>(
     () => ({ name: 'AppLauncher', setTarget, onConnectivityChanged: () => {} }),
