@@ -8,6 +8,13 @@ import { firebase } from './firebase/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
+import { inAppUpdate } from './inAppUpdate/index.native';
+import { launchDetails } from './launchDetails/index.native';
+import { mailComposer } from './mailComposer/index.native';
+import { notificationPermission } from './notificationPermission/index.native';
+import { textShare } from './share/index.native';
+import { storeReview } from './storeReview/index.native';
+import { tracking } from './tracking/index.native';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -22,5 +29,12 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    inAppUpdate,
+    launchDetails,
+    mailComposer,
+    notificationPermission,
+    storeReview,
+    textShare,
+    tracking,
   };
 }

@@ -8,6 +8,13 @@ import { firebase } from './firebase/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
+import { inAppUpdate } from './inAppUpdate/index.web';
+import { launchDetails } from './launchDetails/index.web';
+import { mailComposer } from './mailComposer/index.web';
+import { notificationPermission } from './notificationPermission/index.web';
+import { textShare } from './share/index.web';
+import { storeReview } from './storeReview/index.web';
+import { tracking } from './tracking/index.web';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -22,5 +29,12 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    inAppUpdate,
+    launchDetails,
+    mailComposer,
+    notificationPermission,
+    storeReview,
+    textShare,
+    tracking,
   };
 }

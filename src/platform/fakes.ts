@@ -7,6 +7,13 @@ import { FakeFirebase } from './firebase/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
+import { FakeInAppUpdate } from './inAppUpdate/fake';
+import { FakeLaunchDetails } from './launchDetails/fake';
+import { FakeMailComposer } from './mailComposer/fake';
+import { FakeNotificationPermission } from './notificationPermission/fake';
+import { FakeTextShare } from './share/fake';
+import { FakeStoreReview } from './storeReview/fake';
+import { FakeTracking } from './tracking/fake';
 import type { PlatformServices } from './services';
 
 export type FakePlatformServices = PlatformServices & {
@@ -18,6 +25,13 @@ export type FakePlatformServices = PlatformServices & {
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
+  inAppUpdate: FakeInAppUpdate;
+  launchDetails: FakeLaunchDetails;
+  mailComposer: FakeMailComposer;
+  notificationPermission: FakeNotificationPermission;
+  storeReview: FakeStoreReview;
+  textShare: FakeTextShare;
+  tracking: FakeTracking;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -36,6 +50,13 @@ export function createFakeServices(
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
+    inAppUpdate: new FakeInAppUpdate(),
+    launchDetails: new FakeLaunchDetails(),
+    mailComposer: new FakeMailComposer(),
+    notificationPermission: new FakeNotificationPermission(),
+    storeReview: new FakeStoreReview(),
+    textShare: new FakeTextShare(),
+    tracking: new FakeTracking(),
     ...rest,
   } as FakePlatformServices;
 }

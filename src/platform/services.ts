@@ -8,6 +8,13 @@ import type { Firebase } from './firebase/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
+import type { InAppUpdate } from './inAppUpdate/types';
+import type { LaunchDetails } from './launchDetails/types';
+import type { MailComposer } from './mailComposer/types';
+import type { NotificationPermission } from './notificationPermission/types';
+import type { TextShare } from './share/types';
+import type { StoreReview } from './storeReview/types';
+import type { Tracking } from './tracking/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -24,6 +31,13 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
+  inAppUpdate: InAppUpdate;
+  launchDetails: LaunchDetails;
+  mailComposer: MailComposer;
+  notificationPermission: NotificationPermission;
+  storeReview: StoreReview;
+  textShare: TextShare;
+  tracking: Tracking;
 };
 
 let installed: PlatformServices | null = null;
