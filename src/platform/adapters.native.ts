@@ -15,6 +15,7 @@ import { notificationPermission } from './notificationPermission/index.native';
 import { textShare } from './share/index.native';
 import { storeReview } from './storeReview/index.native';
 import { tracking } from './tracking/index.native';
+import { webView } from './webView/index.native';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -36,5 +37,6 @@ export function createPlatformServices(): PlatformServices {
     storeReview,
     textShare,
     tracking,
+    webView,
   };
 }

@@ -15,6 +15,7 @@ import { notificationPermission } from './notificationPermission/index.web';
 import { textShare } from './share/index.web';
 import { storeReview } from './storeReview/index.web';
 import { tracking } from './tracking/index.web';
+import { webView } from './webView/index.web';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -36,5 +37,6 @@ export function createPlatformServices(): PlatformServices {
     storeReview,
     textShare,
     tracking,
+    webView,
   };
 }

@@ -14,6 +14,7 @@ import { FakeNotificationPermission } from './notificationPermission/fake';
 import { FakeTextShare } from './share/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeTracking } from './tracking/fake';
+import { fakeWebView } from './webView/fake';
 import type { PlatformServices } from './services';
 
 export type FakePlatformServices = PlatformServices & {
@@ -57,6 +58,7 @@ export function createFakeServices(
     storeReview: new FakeStoreReview(),
     textShare: new FakeTextShare(),
     tracking: new FakeTracking(),
+    webView: fakeWebView,
     ...rest,
   } as FakePlatformServices;
 }

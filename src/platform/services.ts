@@ -15,6 +15,7 @@ import type { NotificationPermission } from './notificationPermission/types';
 import type { TextShare } from './share/types';
 import type { StoreReview } from './storeReview/types';
 import type { Tracking } from './tracking/types';
+import type { WebViewFace } from './webView/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -38,6 +39,7 @@ export type PlatformServices = {
   storeReview: StoreReview;
   textShare: TextShare;
   tracking: Tracking;
+  webView: WebViewFace;
 };
 
 let installed: PlatformServices | null = null;
