@@ -1,46 +1,79 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '@/core/appConfig';
+import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
+import { platform } from '@/platform/services';
 import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
-import { openExternalUrl } from '@/shell/settings/openExternal';
-import { SettingsPage } from '@/shell/settings/SettingsPage';
-import { WebPageScreen } from '@/shell/settings/WebPageScreen';
+import { SettingsRoute, WebPageRoute } from '@/shell/settings/routes';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
+import { PlaceholderScreen, navigationRef, type RootStackParamList } from './routes';
 
-export type RootStackParamList = {
-  '/': undefined;
-  IntroVideo: { id: number };
-  SettingsPage: undefined;
-  WebPage: { url: string; title: string };
-};
+export type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const SettingsRoute = (): React.JSX.Element => <SettingsPage deps={{ openExternalUrl }} />;
-const WebPageRoute = ({
-  route,
-}: {
-  route: RouteProp<RootStackParamList, 'WebPage'>;
-}): React.JSX.Element => <WebPageScreen route={route} openExternalUrl={openExternalUrl} />;
+/** Routes whose screens other parts of the app hand in; the placeholder draws the rest. */
+const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
+  settings: SettingsRoute,
+  webPage: WebPageRoute as React.ComponentType,
+  introVideo: IntroVideoScreen as React.ComponentType,
+};
 
-export function AppRootView(): React.JSX.Element {
+export function provideScreen(name: keyof RootStackParamList, screen: React.ComponentType): void {
+  SCREENS[name] = screen;
+}
+
+const ROUTE_NAMES = [
+  'ai-avatar',
+  'introVideo',
+  'settings',
+  'webPage',
+  'galleryPicker',
+  'camera',
+  'toolResult',
+  'imageCrop',
+  'videoEnhancer',
+  'sharePage',
+  'history',
+  'networkLog',
+  'networkLogEntry',
+] as const satisfies readonly Exclude<keyof RootStackParamList, '/'>[];
+
+export function AppRootView(): React.JSX.Element | null {
+  const scheme = useColorScheme();
+  const fontsReady = useAppFonts();
+  const Toasts = platform().toast.Host;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={AppLauncherView} />
-          <Stack.Screen
-            name="IntroVideo"
-            component={IntroVideoScreen}
-            options={{ gestureEnabled: false }}
-          />
-          <Stack.Screen name="SettingsPage" component={SettingsRoute} />
-          <Stack.Screen name="WebPage" component={WebPageRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppResourcesProvider>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(scheme)}
+            documentTitle={{ formatter: () => APP_NAME }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={AppLauncherView} />
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={SCREENS[name] ?? PlaceholderScreen}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <Toasts />
+        </View>
+      </AppResourcesProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#222127' } });

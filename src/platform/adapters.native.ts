@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
+import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
@@ -17,6 +18,8 @@ import { storeReview } from './storeReview/index.native';
 import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import type { PlatformServices } from './services';
+import { toastService } from './toast/index.native';
+import { windowService } from './window/index.native';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -26,6 +29,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    fileSystem,
     firebase,
     localNotifications,
     preferenceStorage,
@@ -38,5 +42,7 @@ export function createPlatformServices(): PlatformServices {
     textShare,
     tracking,
     webView,
+    toast: toastService,
+    window: windowService,
   };
 }

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
+import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
@@ -17,6 +18,8 @@ import { storeReview } from './storeReview/index.web';
 import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import type { PlatformServices } from './services';
+import { toastService } from './toast/index.web';
+import { windowService } from './window/index.web';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -26,6 +29,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    fileSystem,
     firebase,
     localNotifications,
     preferenceStorage,
@@ -38,5 +42,7 @@ export function createPlatformServices(): PlatformServices {
     textShare,
     tracking,
     webView,
+    toast: toastService,
+    window: windowService,
   };
 }

@@ -3,6 +3,7 @@ import { FakeAttribution } from './attribution/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
+import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
@@ -16,12 +17,15 @@ import { FakeStoreReview } from './storeReview/fake';
 import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import type { PlatformServices } from './services';
+import { FakeToast } from './toast/fake';
+import { FakeWindow } from './window/fake';
 
 export type FakePlatformServices = PlatformServices & {
   ads: FakeAdsSdk;
   attribution: FakeAttribution;
   connectivity: FakeConnectivity;
   devLog: FakeDevLog;
+  fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
@@ -33,6 +37,8 @@ export type FakePlatformServices = PlatformServices & {
   storeReview: FakeStoreReview;
   textShare: FakeTextShare;
   tracking: FakeTracking;
+  toast: FakeToast;
+  window: FakeWindow;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -47,6 +53,7 @@ export function createFakeServices(
     connectivity: new FakeConnectivity(),
     device: fakeDeviceInfo(),
     devLog: new FakeDevLog(),
+    fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
@@ -59,6 +66,8 @@ export function createFakeServices(
     textShare: new FakeTextShare(),
     tracking: new FakeTracking(),
     webView: fakeWebView,
+    toast: new FakeToast(),
+    window: new FakeWindow(),
     ...rest,
   } as FakePlatformServices;
 }

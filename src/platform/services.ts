@@ -4,6 +4,7 @@ import type { BuildSettingsSource } from './buildSettings/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
+import type { FileSystem } from './fileSystem/types';
 import type { Firebase } from './firebase/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
@@ -16,6 +17,8 @@ import type { TextShare } from './share/types';
 import type { StoreReview } from './storeReview/types';
 import type { Tracking } from './tracking/types';
 import type { WebViewFace } from './webView/types';
+import type { ToastService } from './toast/types';
+import type { WindowService } from './window/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -28,6 +31,7 @@ export type PlatformServices = {
   connectivity: Connectivity;
   device: DeviceInfo;
   devLog: DevLog;
+  fileSystem: FileSystem;
   firebase: Firebase;
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
@@ -40,6 +44,8 @@ export type PlatformServices = {
   textShare: TextShare;
   tracking: Tracking;
   webView: WebViewFace;
+  toast: ToastService;
+  window: WindowService;
 };
 
 let installed: PlatformServices | null = null;
@@ -53,4 +59,15 @@ export function platform(): PlatformServices {
   return installed;
 }
 
-export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, Firebase, Runtime };
+export type {
+  AdsSdk,
+  Attribution,
+  Connectivity,
+  DeviceInfo,
+  DevLog,
+  FileSystem,
+  Firebase,
+  Runtime,
+  ToastService,
+  WindowService,
+};

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME, appConfig } from '@/core/appConfig';
@@ -11,24 +10,17 @@ import { newUpdateContext } from '@/shell/launch/appUpdate';
 import { UpdateBanner } from '@/shell/launch/UpdateBanner';
 import { finishOnboarding } from '@/shell/onboarding/onboarding';
 import { OnboardingPage } from '@/shell/onboarding/OnboardingPage';
-import { TrackingExplainer } from '@/shell/tracking/TrackingExplainer';
+import { showTrackingExplainer } from '@/shell/tracking/TrackingExplainer';
 
 import { appHostBridge } from '../main';
+import { navigationRef, openAvatarFlow } from '../routes';
 import { HomeSlot } from './homeScreenSlot';
 import { startLauncher, type LauncherState } from './startLauncher';
 
-export const AVATAR_ROUTE = 'ai-avatar';
-
 /** The first screen: shows the splash until the launch checks choose a target. */
 export function AppLauncherView(): React.JSX.Element {
-  const navigation = useNavigation();
   const [target, setTarget] = useState<LaunchTarget>('splash');
   const [updateReady, setUpdateReady] = useState(false);
-  const [explainer, setExplainer] = useState<((answer: boolean) => void) | null>(null);
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  }, [navigation]);
 
   const launcher = useMemo<LauncherState>(
     () => ({
@@ -39,15 +31,9 @@ export function AppLauncherView(): React.JSX.Element {
       setUpdateReady,
       goHomeFromLaunch: () => setTarget('home'),
       openAvatarFlow: () => {
-        const nav = navigationRef.current;
-        const state = nav.getState();
-        if (!state?.routeNames.includes(AVATAR_ROUTE)) {
-          platform().devLog.write('Launcher', 'avatar feature: not built yet');
-          return;
-        }
-        if (!state.routes.some((r) => r.name === AVATAR_ROUTE)) nav.navigate(AVATAR_ROUTE as never);
+        if (navigationRef.isReady()) openAvatarFlow(navigationRef);
       },
-      showTrackingExplainer: () => new Promise<boolean>((resolve) => setExplainer(() => resolve)),
+      showTrackingExplainer,
       onConnectivityChanged: () => {},
     }),
     [],
@@ -86,13 +72,6 @@ export function AppLauncherView(): React.JSX.Element {
           <Text style={styles.name}>{APP_NAME}</Text>
         </View>
       )}
-      <TrackingExplainer
-        visible={explainer !== null}
-        onClose={(answer) => {
-          explainer?.(answer);
-          setExplainer(null);
-        }}
-      />
     </View>
   );
 }

@@ -12,7 +12,7 @@ function HomeStandIn(): React.JSX.Element {
       <Text style={styles.title}>{APP_NAME}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('SettingsPage' as never)}
+        onPress={() => navigation.navigate('settings' as never)}
       >
         <Text style={styles.link}>Settings</Text>
       </Pressable>

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/AppRootView';
+import type { RootStackParamList } from '@/app/routes';
 
 import { introVideoClosed } from './introVideoRoute';
 import { introVideoExits } from './onboarding';
@@ -15,7 +15,7 @@ import { introVideoExits } from './onboarding';
 export function IntroVideoScreen({
   route,
 }: {
-  route: RouteProp<RootStackParamList, 'IntroVideo'>;
+  route: RouteProp<RootStackParamList, 'introVideo'>;
 }): React.JSX.Element {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/AppRootView';
+import type { RootStackParamList } from '@/app/routes';
 import { analyticsService, logScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
 
@@ -20,7 +20,7 @@ export function OnboardingPage({ onFinished }: { onFinished: () => void }): Reac
 
   const getStarted = async (): Promise<void> => {
     const { id, closed } = awaitIntroVideoClose();
-    navigation.navigate('IntroVideo', { id });
+    navigation.navigate('introVideo', { id });
     await closed;
     onFinished();
   };

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/AppRootView';
+import type { RootStackParamList } from '@/app/routes';
 import { platform } from '@/platform/services';
 
 import { webPageTarget } from './webPageTarget';
@@ -16,7 +16,7 @@ export function WebPageScreen({
   route,
   openExternalUrl,
 }: {
-  route: RouteProp<RootStackParamList, 'WebPage'>;
+  route: RouteProp<RootStackParamList, 'webPage'>;
   openExternalUrl: (url: string) => Promise<void>;
 }): React.JSX.Element {
   const navigation = useNavigation();

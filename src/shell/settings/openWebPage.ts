@@ -14,6 +14,6 @@ export function openWebPage(
   openOutside: (url: string) => Promise<void> = openExternalUrl,
 ): void {
   const target = webPageTarget(url);
-  if (target === 'inApp') navigation.navigate('WebPage', { url, title });
+  if (target === 'inApp') navigation.navigate('webPage', { url, title });
   else if (target === 'external') void openOutside(url);
 }
