@@ -9,6 +9,14 @@ import { firebase } from './firebase/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
+import { inAppUpdate } from './inAppUpdate/index.native';
+import { launchDetails } from './launchDetails/index.native';
+import { mailComposer } from './mailComposer/index.native';
+import { notificationPermission } from './notificationPermission/index.native';
+import { textShare } from './share/index.native';
+import { storeReview } from './storeReview/index.native';
+import { tracking } from './tracking/index.native';
+import { webView } from './webView/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -26,6 +34,14 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    inAppUpdate,
+    launchDetails,
+    mailComposer,
+    notificationPermission,
+    storeReview,
+    textShare,
+    tracking,
+    webView,
     toast: toastService,
     window: windowService,
   };

@@ -9,6 +9,14 @@ import { firebase } from './firebase/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
+import { inAppUpdate } from './inAppUpdate/index.web';
+import { launchDetails } from './launchDetails/index.web';
+import { mailComposer } from './mailComposer/index.web';
+import { notificationPermission } from './notificationPermission/index.web';
+import { textShare } from './share/index.web';
+import { storeReview } from './storeReview/index.web';
+import { tracking } from './tracking/index.web';
+import { webView } from './webView/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -26,6 +34,14 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    inAppUpdate,
+    launchDetails,
+    mailComposer,
+    notificationPermission,
+    storeReview,
+    textShare,
+    tracking,
+    webView,
     toast: toastService,
     window: windowService,
   };

@@ -8,6 +8,14 @@ import { FakeFirebase } from './firebase/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
+import { FakeInAppUpdate } from './inAppUpdate/fake';
+import { FakeLaunchDetails } from './launchDetails/fake';
+import { FakeMailComposer } from './mailComposer/fake';
+import { FakeNotificationPermission } from './notificationPermission/fake';
+import { FakeTextShare } from './share/fake';
+import { FakeStoreReview } from './storeReview/fake';
+import { FakeTracking } from './tracking/fake';
+import { fakeWebView } from './webView/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -22,6 +30,13 @@ export type FakePlatformServices = PlatformServices & {
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
+  inAppUpdate: FakeInAppUpdate;
+  launchDetails: FakeLaunchDetails;
+  mailComposer: FakeMailComposer;
+  notificationPermission: FakeNotificationPermission;
+  storeReview: FakeStoreReview;
+  textShare: FakeTextShare;
+  tracking: FakeTracking;
   toast: FakeToast;
   window: FakeWindow;
 };
@@ -43,6 +58,14 @@ export function createFakeServices(
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
+    inAppUpdate: new FakeInAppUpdate(),
+    launchDetails: new FakeLaunchDetails(),
+    mailComposer: new FakeMailComposer(),
+    notificationPermission: new FakeNotificationPermission(),
+    storeReview: new FakeStoreReview(),
+    textShare: new FakeTextShare(),
+    tracking: new FakeTracking(),
+    webView: fakeWebView,
     toast: new FakeToast(),
     window: new FakeWindow(),
     ...rest,
