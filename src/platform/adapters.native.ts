@@ -8,6 +8,9 @@ import { firebase } from './firebase/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
+import { secureStore } from './secureStore/index.native';
+import { jwtSigner } from './jwtSigner/index.native';
+import { fileUploader } from './fileUpload/index.native';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -22,5 +25,8 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    secureStore,
+    jwtSigner,
+    fileUploader,
   };
 }

@@ -8,6 +8,9 @@ import { firebase } from './firebase/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
+import { secureStore } from './secureStore/index.web';
+import { jwtSigner } from './jwtSigner/index.web';
+import { fileUploader } from './fileUpload/index.web';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -22,5 +25,8 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    secureStore,
+    jwtSigner,
+    fileUploader,
   };
 }

@@ -7,6 +7,9 @@ import { FakeFirebase } from './firebase/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
+import { FakeSecureStore } from './secureStore/fake';
+import { NodeJwtSigner } from './jwtSigner/fake';
+import { NodeFileUploader } from './fileUpload/fake';
 import type { PlatformServices } from './services';
 
 export type FakePlatformServices = PlatformServices & {
@@ -18,6 +21,9 @@ export type FakePlatformServices = PlatformServices & {
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
+  secureStore: FakeSecureStore;
+  jwtSigner: NodeJwtSigner;
+  fileUploader: NodeFileUploader;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -36,6 +42,9 @@ export function createFakeServices(
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
+    secureStore: new FakeSecureStore(),
+    jwtSigner: new NodeJwtSigner(),
+    fileUploader: new NodeFileUploader(),
     ...rest,
   } as FakePlatformServices;
 }

@@ -4,10 +4,13 @@ import type { BuildSettingsSource } from './buildSettings/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
+import type { FileUploader } from './fileUpload/types';
 import type { Firebase } from './firebase/types';
+import type { JwtSigner } from './jwtSigner/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
+import type { SecureStore } from './secureStore/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -24,6 +27,9 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
+  secureStore: SecureStore;
+  jwtSigner: JwtSigner;
+  fileUploader: FileUploader;
 };
 
 let installed: PlatformServices | null = null;
@@ -38,3 +44,4 @@ export function platform(): PlatformServices {
 }
 
 export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, Firebase, Runtime };
+export type { FileUploader, JwtSigner, SecureStore };
