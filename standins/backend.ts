@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, get, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import sharp from 'sharp';
@@ -178,9 +178,7 @@ export class BackendStandIn {
   /** A real result picture: the uploaded source, fetched from the store and resized. */
   private async picture(sourceUrl: unknown, longSide: number): Promise<string> {
     if (typeof sourceUrl !== 'string') throw new Error('source_url is missing');
-    const source = await fetch(sourceUrl);
-    if (!source.ok) throw new Error(`source answered ${source.status}`);
-    const bytes = await sharp(Buffer.from(await source.arrayBuffer()))
+    const bytes = await sharp(await getBytes(sourceUrl))
       .resize(longSide, longSide, { fit: 'inside' })
       .png()
       .toBuffer();
@@ -238,6 +236,21 @@ export class BackendStandIn {
     }
     return { message: 'success', data };
   }
+}
+
+function getBytes(url: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolve(Buffer.concat(chunks))
+          : reject(new Error(`source answered ${res.statusCode}`)),
+      );
+      res.on('error', reject);
+    }).on('error', reject);
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

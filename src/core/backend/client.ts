@@ -204,4 +204,3 @@ export async function sendBackendRequest(
 
 const errorName = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { appUser } from '@/core/appConfig';
 import {
   getUserCountryCode,
@@ -46,15 +48,17 @@ export function parseGeoIpResponse(reply: Record<string, unknown>): GeoIpReply {
 export async function lookupUserCountry(): Promise<string> {
   const cached = getUserCountryCode();
   if (cached !== undefined) return cached;
-  const controller = new AbortController();
-  // A lookup that never answers must not hold up every backend request behind the token.
-  const timer = setTimeout(() => controller.abort(), GEO_LOOKUP_TIMEOUT_MS);
   try {
-    const response = await fetch(appSettings().backend.geolocationUrl, {
-      signal: controller.signal,
+    // A lookup that never answers must not hold up every backend request behind the token.
+    const response = await axios.get<string>(appSettings().backend.geolocationUrl, {
+      timeout: GEO_LOOKUP_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: (raw: unknown) => raw,
+      validateStatus: () => true,
     });
     if (response.status !== 200) return DEFAULT_COUNTRY_CODE;
-    const decoded: unknown = JSON.parse(await response.text());
+    const decoded: unknown =
+      typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
       throw new TypeError('Geolocation reply is not a JSON object');
     }
@@ -64,8 +68,6 @@ export async function lookupUserCountry(): Promise<string> {
   } catch (error) {
     platform().devLog.write('Country', `lookup failed: ${String(error)}`);
     return DEFAULT_COUNTRY_CODE;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
