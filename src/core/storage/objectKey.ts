@@ -16,18 +16,23 @@ function baseNameWithoutExtension(path: string): string {
   return ext ? name.slice(0, -ext.length) : name;
 }
 
-export const localDate = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** The wall-clock fields of `now` in its zone, with the zone's offset in minutes ahead of UTC. */
+function localFields(now: Date): { wall: Date; minutesAhead: number } {
+  const minutesAhead = -now.getTimezoneOffset();
+  // Shifted by the offset, the UTC fields read as local time: one reading of the clock and zone.
+  return { wall: new Date(now.getTime() + minutesAhead * 60000), minutesAhead };
+}
 
-/** Local time, ISO 8601 extended with milliseconds and no zone letter. */
-export const localTime = (d: Date): string =>
-  `${localDate(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(
-    d.getMilliseconds(),
+const dateOf = (w: Date): string =>
+  `${w.getUTCFullYear()}-${two(w.getUTCMonth() + 1)}-${two(w.getUTCDate())}`;
+
+const timeOf = (w: Date): string =>
+  `${dateOf(w)}T${two(w.getUTCHours())}:${two(w.getUTCMinutes())}:${two(w.getUTCSeconds())}.${String(
+    w.getUTCMilliseconds(),
   ).padStart(3, '0')}`;
 
-/** The zone offset as ±hh:mm; the sign follows the whole offset, so +00:30 and UTC +00:00. */
-export function zoneOffset(d: Date): string {
-  const minutesAhead = -d.getTimezoneOffset();
+/** ±hh:mm; the sign follows the whole offset, so UTC is +00:00 and half-hour zones keep theirs. */
+function offsetOf(minutesAhead: number): string {
   const sign = minutesAhead >= 0 ? '+' : '-';
   const abs = Math.abs(minutesAhead);
   return `${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
@@ -43,10 +48,11 @@ export function buildStorageObjectKey(
   suffix: string | null = null,
   { userId = currentUserId(), now = new Date() }: { userId?: string; now?: Date } = {},
 ): string {
+  const { wall, minutesAhead } = localFields(now);
   const fileName =
-    `${baseNameWithoutExtension(localPath)}_${localTime(now)}${zoneOffset(now)}_${userId}` +
+    `${baseNameWithoutExtension(localPath)}_${timeOf(wall)}${offsetOf(minutesAhead)}_${userId}` +
     `${suffix ?? ''}${getFileExtension(localPath)}`;
-  return [TOOL_UPLOAD_FOLDER[tool], 'input_image', localDate(now), fileName].join('/');
+  return [TOOL_UPLOAD_FOLDER[tool], 'input_image', dateOf(wall), fileName].join('/');
 }
 
 /** RFC 3986 encoding of each key segment, as the store's SigV4 canonical path has it. */
