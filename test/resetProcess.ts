@@ -2,7 +2,7 @@ import { resetAvatarModule } from '@/avatar';
 import { resetAnalyticsService, resetAvatarAnalytics } from '@/core/analytics';
 import { resetAppConfig, resetAppUser } from '@/core/appConfig';
 import { resetBackendApiClient, resetBackendServices } from '@/core/backend';
-import { resetConnectivityService } from '@/core/connectivity';
+import { resetConnectivityService, resetNetworkStatusWatcher } from '@/core/connectivity';
 import { resetStorageUploader } from '@/core/storage';
 import { resetAvatarDebugModeCache, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
@@ -16,6 +16,7 @@ export function resetProcess(): void {
   resetAppConfig();
   resetAppUser();
   resetConnectivityService();
+  resetNetworkStatusWatcher();
   resetBackendApiClient();
   resetBackendServices();
   resetStorageUploader();

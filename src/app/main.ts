@@ -17,6 +17,8 @@ import type { OsName } from '@/platform/device/types';
 import type { PushMessage } from '@/platform/firebase/types';
 import { installPlatformServices, platform, type PlatformServices } from '@/platform/services';
 
+import { installBackendLauncherHooks } from './launcher/backendHooks';
+
 export class UnsupportedPlatformError extends Error {
   override name = 'UnsupportedPlatformError';
 }
@@ -129,6 +131,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   });
   // 12. The app's user record.
   loadAppUser();
+  installBackendLauncherHooks();
   // 13. The UI in a guarded zone: uncaught async errors print one line; prints are dropped.
   runtime.onUncaughtAsyncError((reason) => runtime.printLine(errorText(reason)));
   runtime.silencePrints();
