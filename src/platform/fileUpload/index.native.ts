@@ -1,6 +1,10 @@
 import { File, UploadType } from 'expo-file-system';
+import { install as installQuickCrypto } from 'react-native-quick-crypto';
 
 import type { FileUploader } from './types';
+
+// The SigV4 presigner (aws4fetch) needs WebCrypto HMAC and SHA-256, which Hermes lacks.
+if (!globalThis.crypto?.subtle) installQuickCrypto();
 
 const fileUri = (p: string): string => (p.includes('://') ? p : `file://${p}`);
 
