@@ -11,6 +11,7 @@ import { runtime } from './runtime/index.native';
 import { secureStore } from './secureStore/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
 import { fileUploader } from './fileUpload/index.native';
+import { httpMetrics } from './httpMetrics/index.native';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -28,5 +29,6 @@ export function createPlatformServices(): PlatformServices {
     secureStore,
     jwtSigner,
     fileUploader,
+    httpMetrics,
   };
 }

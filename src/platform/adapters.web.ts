@@ -11,6 +11,7 @@ import { runtime } from './runtime/index.web';
 import { secureStore } from './secureStore/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
 import { fileUploader } from './fileUpload/index.web';
+import { httpMetrics } from './httpMetrics/index.web';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -28,5 +29,6 @@ export function createPlatformServices(): PlatformServices {
     secureStore,
     jwtSigner,
     fileUploader,
+    httpMetrics,
   };
 }

@@ -10,6 +10,7 @@ import { FakeRuntime } from './runtime/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileUploader } from './fileUpload/fake';
+import { FakeHttpMetrics } from './httpMetrics/fake';
 import type { PlatformServices } from './services';
 
 export type FakePlatformServices = PlatformServices & {
@@ -24,6 +25,7 @@ export type FakePlatformServices = PlatformServices & {
   secureStore: FakeSecureStore;
   jwtSigner: NodeJwtSigner;
   fileUploader: NodeFileUploader;
+  httpMetrics: FakeHttpMetrics;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -45,6 +47,7 @@ export function createFakeServices(
     secureStore: new FakeSecureStore(),
     jwtSigner: new NodeJwtSigner(),
     fileUploader: new NodeFileUploader(),
+    httpMetrics: new FakeHttpMetrics(),
     ...rest,
   } as FakePlatformServices;
 }

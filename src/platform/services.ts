@@ -6,6 +6,7 @@ import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
 import type { FileUploader } from './fileUpload/types';
 import type { Firebase } from './firebase/types';
+import type { HttpMetrics } from './httpMetrics/types';
 import type { JwtSigner } from './jwtSigner/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
@@ -30,6 +31,7 @@ export type PlatformServices = {
   secureStore: SecureStore;
   jwtSigner: JwtSigner;
   fileUploader: FileUploader;
+  httpMetrics: HttpMetrics;
 };
 
 let installed: PlatformServices | null = null;
@@ -44,4 +46,4 @@ export function platform(): PlatformServices {
 }
 
 export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, Firebase, Runtime };
-export type { FileUploader, JwtSigner, SecureStore };
+export type { FileUploader, HttpMetrics, JwtSigner, SecureStore };

@@ -9,6 +9,7 @@ import {
 
 import { appSettings } from '@/core/settings';
 import type { DevLog } from '@/platform/devLog/types';
+import type { HttpMetricHandle, HttpMetrics } from '@/platform/httpMetrics/types';
 import { platform } from '@/platform/services';
 
 import { mapBackendRequestError } from './failures';
@@ -77,6 +78,7 @@ export async function initBackendClient(client: BackendApiClient): Promise<void>
   http.interceptors.request.clear();
   http.interceptors.response.clear();
   installRequestLogger(http, platform().devLog);
+  installPerformanceMonitor(http, platform().httpMetrics, platform().devLog);
   client.tokenUserId = userId;
   client.http = http;
 }
@@ -122,6 +124,58 @@ function installRequestLogger(http: AxiosInstance, log: DevLog): void {
         `<-- error ${e.code ?? ''} ${e.response?.status ?? ''} ${e.config?.url ?? ''}: ${e.message}`,
       );
       if (e.response) log.write(LOG, `body ${bodyText(e.response.data)}`);
+      return Promise.reject(error);
+    },
+  );
+}
+
+const byteLength = (text: string): number => new TextEncoder().encode(text).length;
+
+const metricOf = new WeakMap<object, HttpMetricHandle>();
+
+/**
+ * Reports every request as an HTTP metric. Monitoring is never a reason for a request to fail:
+ * its own errors are logged and the request goes on.
+ */
+function installPerformanceMonitor(http: AxiosInstance, metrics: HttpMetrics, log: DevLog): void {
+  const guard = (what: string, run: () => void): void => {
+    try {
+      run();
+    } catch (error) {
+      log.write(LOG, `performance metric ${what} failed: ${String(error)}`);
+    }
+  };
+  const finish = (config: object | undefined, response: AxiosResponse | undefined): void => {
+    const metric = config && metricOf.get(config);
+    if (!metric || !config) return;
+    metricOf.delete(config);
+    guard('stop', () => {
+      const length = Number(response?.headers['content-length']);
+      const type = response?.headers['content-type'];
+      const data = (config as InternalAxiosRequestConfig).data as unknown;
+      metric.stop({
+        status: response?.status ?? null,
+        requestBytes: data === undefined ? null : byteLength(bodyText(data)),
+        responseBytes: Number.isFinite(length) ? length : null,
+        contentType: typeof type === 'string' ? type : null,
+      });
+    });
+  };
+  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    guard('start', () => {
+      const url = `${(config.baseURL ?? '').replace(/\/+$/, '')}/${(config.url ?? '').replace(/^\/+/, '')}`;
+      metricOf.set(config, metrics.start(url, config.method ?? 'post'));
+    });
+    return config;
+  });
+  http.interceptors.response.use(
+    (response: AxiosResponse) => {
+      finish(response.config, response);
+      return response;
+    },
+    (error: unknown) => {
+      const e = error as AxiosError;
+      finish(e.config, e.response);
       return Promise.reject(error);
     },
   );

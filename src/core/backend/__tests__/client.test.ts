@@ -165,4 +165,23 @@ describe('processing-backend client', () => {
       for (const part of token.split('.')) expect(services.devLog.text).not.toContain(part);
     }
   });
+
+  it('reports every request as an HTTP metric, and goes on when monitoring fails', async () => {
+    const services = await startApp(roadSettings(road));
+    const client = getBackendApiClient();
+    road.backend.failNext(PATH, { kind: 'status', status: 500 });
+    await sendBackendRequest(client, { background_id: 1 }, PATH);
+    await sendBackendRequest(client, { background_id: 2 }, PATH);
+    expect(services.httpMetrics.reports).toEqual([
+      expect.objectContaining({
+        url: `${road.backend.url}${PATH}`,
+        method: 'post',
+        status: 500,
+        requestBytes: 19,
+      }),
+      expect.objectContaining({ status: 200, contentType: 'application/json', responseBytes: 28 }),
+    ]);
+    services.httpMetrics.fails = true;
+    expect(await sendBackendRequest(client, {}, PATH)).toEqual({ response: 'Picture saved' });
+  });
 });
