@@ -19,9 +19,10 @@ const ports = { backend: 8787, objectStore: 8788 };
 const host = '127.0.0.1';
 mkdirSync(keyDir, { recursive: true });
 const { privateKey, publicKey } = generateKeyPairSync('rsa', {
-  modulusLength: 2048,
+  // The build's signing key is a 4096-bit PKCS#1 key; the development one has the same form.
+  modulusLength: 4096,
   publicKeyEncoding: { type: 'spki', format: 'pem' },
-  privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
 });
 writeFileSync(join(keyDir, 'token-public.pem'), publicKey);
 

@@ -1,7 +1,9 @@
 import { resetAvatarModule } from '@/avatar';
 import { resetAnalyticsService, resetAvatarAnalytics } from '@/core/analytics';
 import { resetAppConfig, resetAppUser } from '@/core/appConfig';
-import { resetConnectivityService } from '@/core/connectivity';
+import { resetBackendApiClient, resetBackendServices } from '@/core/backend';
+import { resetConnectivityService, resetNetworkStatusWatcher } from '@/core/connectivity';
+import { resetStorageUploader } from '@/core/storage';
 import { resetAvatarDebugModeCache, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { restoreConsolePrints } from '@/platform/runtime/silence';
@@ -14,6 +16,10 @@ export function resetProcess(): void {
   resetAppConfig();
   resetAppUser();
   resetConnectivityService();
+  resetNetworkStatusWatcher();
+  resetBackendApiClient();
+  resetBackendServices();
+  resetStorageUploader();
   resetPreferenceHandles();
   resetAvatarDebugModeCache();
   resetRemoteConfig();

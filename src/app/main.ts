@@ -18,6 +18,8 @@ import type { PushMessage } from '@/platform/firebase/types';
 import { installPlatformServices, platform, type PlatformServices } from '@/platform/services';
 import { installLaunchHooks } from '@/shell/launch/installLaunchHooks';
 
+import { installBackendLauncherHooks } from './launcher/backendHooks';
+
 export class UnsupportedPlatformError extends Error {
   override name = 'UnsupportedPlatformError';
 }
@@ -130,6 +132,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   });
   // 12. The app's user record.
   loadAppUser();
+  installBackendLauncherHooks();
   // 13. The UI in a guarded zone: uncaught async errors print one line; prints are dropped.
   runtime.onUncaughtAsyncError((reason) => runtime.printLine(errorText(reason)));
   runtime.silencePrints();

@@ -17,6 +17,10 @@ import { textShare } from './share/index.native';
 import { storeReview } from './storeReview/index.native';
 import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
+import { secureStore } from './secureStore/index.native';
+import { jwtSigner } from './jwtSigner/index.native';
+import { fileUploader } from './fileUpload/index.native';
+import { httpMetrics } from './httpMetrics/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -44,5 +48,9 @@ export function createPlatformServices(): PlatformServices {
     webView,
     toast: toastService,
     window: windowService,
+    secureStore,
+    jwtSigner,
+    fileUploader,
+    httpMetrics,
   };
 }

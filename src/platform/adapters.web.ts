@@ -17,6 +17,10 @@ import { textShare } from './share/index.web';
 import { storeReview } from './storeReview/index.web';
 import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
+import { secureStore } from './secureStore/index.web';
+import { jwtSigner } from './jwtSigner/index.web';
+import { fileUploader } from './fileUpload/index.web';
+import { httpMetrics } from './httpMetrics/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -44,5 +48,9 @@ export function createPlatformServices(): PlatformServices {
     webView,
     toast: toastService,
     window: windowService,
+    secureStore,
+    jwtSigner,
+    fileUploader,
+    httpMetrics,
   };
 }

@@ -16,6 +16,10 @@ import { FakeTextShare } from './share/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
+import { FakeSecureStore } from './secureStore/fake';
+import { NodeJwtSigner } from './jwtSigner/fake';
+import { NodeFileUploader } from './fileUpload/fake';
+import { FakeHttpMetrics } from './httpMetrics/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -39,6 +43,10 @@ export type FakePlatformServices = PlatformServices & {
   tracking: FakeTracking;
   toast: FakeToast;
   window: FakeWindow;
+  secureStore: FakeSecureStore;
+  jwtSigner: NodeJwtSigner;
+  fileUploader: NodeFileUploader;
+  httpMetrics: FakeHttpMetrics;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -68,6 +76,10 @@ export function createFakeServices(
     webView: fakeWebView,
     toast: new FakeToast(),
     window: new FakeWindow(),
+    secureStore: new FakeSecureStore(),
+    jwtSigner: new NodeJwtSigner(),
+    fileUploader: new NodeFileUploader(),
+    httpMetrics: new FakeHttpMetrics(),
     ...rest,
   } as FakePlatformServices;
 }

@@ -5,7 +5,10 @@ import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
 import type { FileSystem } from './fileSystem/types';
+import type { FileUploader } from './fileUpload/types';
 import type { Firebase } from './firebase/types';
+import type { HttpMetrics } from './httpMetrics/types';
+import type { JwtSigner } from './jwtSigner/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
@@ -19,6 +22,7 @@ import type { Tracking } from './tracking/types';
 import type { WebViewFace } from './webView/types';
 import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
+import type { SecureStore } from './secureStore/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -46,6 +50,10 @@ export type PlatformServices = {
   webView: WebViewFace;
   toast: ToastService;
   window: WindowService;
+  secureStore: SecureStore;
+  jwtSigner: JwtSigner;
+  fileUploader: FileUploader;
+  httpMetrics: HttpMetrics;
 };
 
 let installed: PlatformServices | null = null;
@@ -71,3 +79,4 @@ export type {
   ToastService,
   WindowService,
 };
+export type { FileUploader, HttpMetrics, JwtSigner, SecureStore };

@@ -1,12 +1,44 @@
+import { appSettings } from '@/core/settings';
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity/types';
+import { platform } from '@/platform/services';
 
 export type ConnectivityListener = { onConnectivityChanged(online: boolean): void };
+
+export const ACCEPTED_KINDS: readonly ConnectionKind[] = ['mobile', 'wifi', 'ethernet'];
+
+const accepted = (kinds: readonly ConnectionKind[], acceptedKinds: readonly ConnectionKind[]) =>
+  kinds.some((k) => acceptedKinds.includes(k));
+
+/** Whether a name lookup of the configured well-known host succeeds. */
+export async function hasInternetConnection(
+  connectivity: Connectivity = platform().connectivity,
+): Promise<boolean> {
+  return connectivity.canReachHost(appSettings().backend.reachabilityHost);
+}
+
+/**
+ * The answer for a set of connection kinds: an accepted kind is online; any other kind (VPN,
+ * Bluetooth, a browser's unnamed link) is online when the reachability probe succeeds, so a
+ * working tunnel is not reported as offline.
+ */
+export async function onlineFor(
+  kinds: readonly ConnectionKind[],
+  connectivity: Connectivity,
+  acceptedKinds: readonly ConnectionKind[] = ACCEPTED_KINDS,
+): Promise<boolean> {
+  if (accepted(kinds, acceptedKinds)) return true;
+  if (kinds.length === 0 || kinds.every((k) => k === 'none')) return false;
+  return hasInternetConnection(connectivity).catch(() => false);
+}
 
 /** The app-wide connectivity watcher with which screens register. */
 export class ConnectivityService {
   private readonly listeners = new Set<ConnectivityListener>();
   private unsubscribe: (() => void) | null = null;
-  online = true;
+  /** Changes are applied in the order they arrived; a slow probe cannot overwrite a newer one. */
+  private generation = 0;
+  readonly acceptedKinds = ACCEPTED_KINDS;
+  online = false;
 
   constructor(private readonly connectivity: Connectivity) {}
 
@@ -18,19 +50,38 @@ export class ConnectivityService {
     this.listeners.delete(listener);
   }
 
-  /** Starts following the platform's connection state. */
+  /** Takes the current answer (no listener is called) and follows changes from then on. */
   async initConnectivityMonitor(): Promise<void> {
-    this.unsubscribe?.();
-    this.unsubscribe = this.connectivity.subscribe((kinds) => this.update(kinds));
-    this.update(await this.connectivity.currentKinds());
+    const generation = ++this.generation;
+    const online = await onlineFor(
+      await this.connectivity.currentKinds(),
+      this.connectivity,
+      this.acceptedKinds,
+    );
+    if (generation === this.generation) this.online = online;
+    this.unsubscribe ??= this.connectivity.subscribe((kinds) => void this.onKinds(kinds));
   }
 
-  private update(kinds: ConnectionKind[]): void {
-    const online = !kinds.includes('none');
-    if (online === this.online) return;
+  private async onKinds(kinds: ConnectionKind[]): Promise<void> {
+    const generation = ++this.generation;
+    const online = await onlineFor(kinds, this.connectivity, this.acceptedKinds);
+    if (generation !== this.generation || online === this.online) return;
     this.online = online;
-    for (const l of [...this.listeners]) l.onConnectivityChanged(online);
+    notifyConnectivityListeners(this, [...this.listeners]);
   }
+
+  get registered(): ConnectivityListener[] {
+    return [...this.listeners];
+  }
+}
+
+/** Calls every listener once, in registration order, with the current answer. */
+export function notifyConnectivityListeners(
+  service: ConnectivityService,
+  listeners: ConnectivityListener[] = service.registered,
+): void {
+  // A copy: a listener that unregisters while being told must not cut the others off.
+  for (const l of listeners) l.onConnectivityChanged(service.online);
 }
 
 let instance: ConnectivityService | null = null;
@@ -38,6 +89,10 @@ let instance: ConnectivityService | null = null;
 export function connectivityService(connectivity: Connectivity): ConnectivityService {
   instance ??= new ConnectivityService(connectivity);
   return instance;
+}
+
+export function getConnectivityService(): ConnectivityService {
+  return connectivityService(platform().connectivity);
 }
 
 export function resetConnectivityService(): void {

@@ -1,1 +1,2 @@
 export * from './ConnectivityService';
+export * from './NetworkStatusWatcher';

@@ -7,6 +7,7 @@ export function fakeDeviceInfo(overrides: Partial<DeviceInfo> = {}): DeviceInfo 
     model: 'Pixel 8',
     appVersion: '1.0.0',
     buildNumber: '27',
+    apiLevel: 34,
     packageName: 'com.marovin.vistrel',
     getDeviceId: async () => 'a1b2c3d4e5f60718',
     ...overrides,

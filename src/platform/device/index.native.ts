@@ -10,6 +10,7 @@ export const deviceInfo: DeviceInfo = {
   model: Device.modelName ?? 'unknown',
   appVersion: Application.nativeApplicationVersion ?? '0.0.0',
   buildNumber: Application.nativeBuildVersion ?? '0',
+  apiLevel: Device.platformApiLevel,
   packageName: Application.applicationId ?? '',
   async getDeviceId() {
     if (Platform.OS === 'android') return Application.getAndroidId();

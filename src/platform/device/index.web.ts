@@ -16,6 +16,7 @@ export const deviceInfo: DeviceInfo = {
   model: browserName(),
   appVersion: Constants.expoConfig?.version ?? '0.0.0',
   buildNumber: Constants.expoConfig?.ios?.buildNumber ?? '0',
+  apiLevel: null,
   packageName: Constants.expoConfig?.android?.package ?? '',
   async getDeviceId() {
     // Browsers have no device id; a random one kept in local storage stands in for it.

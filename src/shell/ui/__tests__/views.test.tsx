@@ -171,13 +171,14 @@ describe('offline views', () => {
       await watcher.initConnectivityMonitor();
       const { unmount } = render(<Screen compact={compact} />);
       expect(screen.queryByTestId('no-internet-strip')).toBeNull();
-      act(() => services.connectivity.emit(['none']));
+      // The watcher answers a change after its (async) reachability decision.
+      await act(async () => services.connectivity.emit(['none']));
       expect(screen.getByText('No Internet')).toBeTruthy();
       expect(screen.getByText('Check your internet connection')).toBeTruthy();
-      act(() => services.connectivity.emit(['wifi']));
+      await act(async () => services.connectivity.emit(['wifi']));
       expect(screen.toJSON()).toBeNull();
       unmount();
-      act(() => services.connectivity.emit(['none']));
+      await act(async () => services.connectivity.emit(['none']));
       expect(screen.toJSON()).toBeNull();
     },
   );

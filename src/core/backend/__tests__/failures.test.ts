@@ -1,0 +1,154 @@
+import { AxiosError } from 'axios';
+
+import type { Failure } from '../../../../standins/backend';
+import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
+import { resetProcess } from '../../../../test/resetProcess';
+import {
+  mapAvatarRequestError,
+  parseAvatarApiResponse,
+  parseAvatarErrorBody,
+} from '../avatarFailures';
+import { BackendApiClient, initBackendApiClient, sendBackendRequest } from '../client';
+import { mapBackendRequestError, parseApiErrorBody, RequestFailure } from '../failures';
+
+let road: Road;
+beforeAll(async () => {
+  road = await startRoad();
+});
+afterAll(() => road.close());
+beforeEach(() => {
+  resetProcess();
+  road.backend.failures.clear();
+});
+
+const PATH = '/v2/segmentation';
+
+describe('backend failures as the user sees them', () => {
+  it.each<[string, Failure, string, number | undefined]>([
+    [
+      '422 with "detail"',
+      { kind: 'status', status: 422, body: { detail: 'Invalid image' } },
+      'Invalid image',
+      422,
+    ],
+    ['500 with an empty body', { kind: 'status', status: 500 }, 'some error occurred', 500],
+    [
+      '"message" and "detail"',
+      { kind: 'status', status: 400, body: { message: 'Bad file', detail: 'x' } },
+      'Bad file',
+      400,
+    ],
+    [
+      '402 with "message"',
+      { kind: 'status', status: 402, body: { message: 'No credits left' } },
+      'No credits left',
+      402,
+    ],
+    [
+      'a list under "detail"',
+      { kind: 'status', status: 422, body: { detail: [{ loc: ['body'] }] } },
+      'some error occurred',
+      422,
+    ],
+    [
+      'a body that is not JSON',
+      { kind: 'status', status: 502, raw: '<html>Bad Gateway</html>' },
+      'some error occurred',
+      502,
+    ],
+    [
+      'a stall past the time-out',
+      { kind: 'stall' },
+      'Something went wrong. Please try again.',
+      undefined,
+    ],
+    ['a dropped connection', { kind: 'drop' }, 'Please check your internet connection', undefined],
+  ])('%s', async (_name, failure, message, statusCode) => {
+    await startApp(roadSettings(road));
+    const client = new BackendApiClient({ timeoutMs: 300 });
+    initBackendApiClient(client);
+    road.backend.failNext(PATH, failure);
+    expect(await sendBackendRequest(client, {}, PATH)).toEqual(
+      new RequestFailure(message, statusCode),
+    );
+  });
+
+  it('says to check the connection when the backend cannot be reached', async () => {
+    const settings = roadSettings(road);
+    await startApp({
+      ...settings,
+      backend: { ...settings.backend, baseUrl: 'http://127.0.0.1:9' },
+    });
+    const reply = await sendBackendRequest(new BackendApiClient(), {}, PATH);
+    expect(reply).toEqual(new RequestFailure('Please check your internet connection', undefined));
+  });
+
+  it.each([
+    [
+      'a cancellation',
+      new AxiosError('canceled', 'ERR_CANCELED'),
+      'Something went wrong. Please try again.',
+      undefined,
+    ],
+    [
+      'an unknown transport error',
+      new AxiosError('odd', 'ERR_SOMETHING'),
+      'Something went wrong. Please try again later.',
+      undefined,
+    ],
+    [
+      "an exception that is not the client's",
+      new TypeError('x is undefined'),
+      'Something went wrong. Please try again.',
+      1000,
+    ],
+  ])('maps %s', (_n, error, message, statusCode) => {
+    expect(mapBackendRequestError(error)).toEqual(new RequestFailure(message, statusCode));
+  });
+
+  it.each([
+    [undefined, 'some error occurred'],
+    ['text', 'some error occurred'],
+    [[1, 2], 'some error occurred'],
+    [{}, 'some error occurred'],
+    [{ detail: 'd' }, 'd'],
+    [{ message: 'm', detail: 'd' }, 'm'],
+  ])('reads the error body %j as %j', (body, message) => {
+    expect(parseApiErrorBody(body).message).toBe(message);
+  });
+});
+
+describe('avatar backend failures', () => {
+  const response = (data: unknown): AxiosError =>
+    new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
+      status: 400,
+      data,
+      statusText: '',
+      headers: {},
+      config: {} as never,
+    });
+  const socket = new AxiosError('socket hang up', 'ECONNRESET');
+  socket.cause = new Error('SocketException: Connection reset');
+
+  it.each([
+    [
+      'connect time-out',
+      new AxiosError('timeout', 'ETIMEDOUT'),
+      'Something went wrong. Please try again later.',
+    ],
+    ['JSON body', response({ detail: ['a', 'b'] }), '["a","b"]'],
+    ['text body', response('Order not found'), 'Order not found'],
+    ['socket error', socket, 'Oops! Please check your internet connection.'],
+    ['other exception', new Error('x'), 'Something went wrong. Please try again later.'],
+  ])('maps a %s', (_n, error, message) => {
+    expect(mapAvatarRequestError(error).message).toBe(message);
+  });
+
+  it('reads the error body and the reply envelope', () => {
+    expect(parseAvatarErrorBody(null)).toBe('some error occurred');
+    expect(parseAvatarErrorBody({ message: null })).toBeNull();
+    const reply = parseAvatarApiResponse({ message: 'ok', data: { a: 1 } }, 200);
+    expect([reply.message, reply.data, reply.statusCode]).toEqual(['ok', { a: 1 }, 200]);
+    expect(() => parseAvatarApiResponse({ data: 1 }, 200)).toThrow('message');
+  });
+});

@@ -1,0 +1,7 @@
+export * from './apiEvents';
+export * from './avatarFailures';
+export * from './client';
+export * from './endpoints';
+export * from './failures';
+export * from './records';
+export * from './token';

@@ -1,0 +1,233 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AwsClient } from 'aws4fetch';
+
+import { RequestFailure } from '@/core/backend';
+import { PrefKey } from '@/core/preferences';
+import { NodeFileUploader } from '@/platform/fileUpload/fake';
+
+import {
+  roadSettings,
+  startApp,
+  startRoad,
+  STORE_KEY_ID,
+  type Road,
+} from '../../../../test/fixtures/road';
+import { resetProcess } from '../../../../test/resetProcess';
+import { buildStorageObjectKey, getFileExtension } from '../objectKey';
+import {
+  getStorageUploader,
+  StorageUploader,
+  uploadFileOrThrow,
+  uploadFileToBucket,
+} from '../uploader';
+
+let road: Road;
+let dir: string;
+beforeAll(async () => {
+  road = await startRoad();
+  dir = mkdtempSync(join(tmpdir(), 'vistrel-upload-'));
+});
+afterAll(async () => {
+  await road.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(() => resetProcess());
+
+function fetchBytes(url: string): Promise<{ status: number; type?: string; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers['content-type'],
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
+const file = (name: string, bytes: Buffer): string => {
+  const path = join(dir, name);
+  writeFileSync(path, bytes);
+  return path;
+};
+
+/** An instant as a device in a zone so many minutes ahead of UTC sees it. */
+const inZone = (instant: string, minutesAhead: number): Date => {
+  const d = new Date(instant);
+  d.getTimezoneOffset = () => -minutesAhead;
+  return d;
+};
+
+describe('object key', () => {
+  it.each([
+    [
+      '+05:30',
+      330,
+      '2024-03-05T08:37:09.123Z',
+      'IMG_1234.jpg',
+      null,
+      'image_upscale/input_image/2024-03-05/IMG_1234_2024-03-05T14:07:09.123+05:30_abc.jpg',
+    ],
+    [
+      'UTC',
+      0,
+      '2024-03-05T23:59:59.000Z',
+      'IMG_1234.jpg',
+      null,
+      'image_upscale/input_image/2024-03-05/IMG_1234_2024-03-05T23:59:59.000+00:00_abc.jpg',
+    ],
+    [
+      '+00:30',
+      30,
+      '2024-03-05T10:00:00.000Z',
+      'a.jpg',
+      null,
+      'image_upscale/input_image/2024-03-05/a_2024-03-05T10:30:00.000+00:30_abc.jpg',
+    ],
+    [
+      '-03:30',
+      -210,
+      '2024-01-10T12:00:00.005Z',
+      'shot.png',
+      '-mask',
+      'image_upscale/input_image/2024-01-10/shot_2024-01-10T08:30:00.005-03:30_abc-mask.png',
+    ],
+    [
+      '-05:00',
+      -300,
+      '2024-01-01T03:00:00.000Z',
+      'no_extension',
+      '-input',
+      'image_upscale/input_image/2023-12-31/no_extension_2023-12-31T22:00:00.000-05:00_abc-input',
+    ],
+  ])('in a %s zone', (_zone, minutesAhead, instant, name, suffix, key) => {
+    const now = inZone(instant, minutesAhead);
+    expect(
+      buildStorageObjectKey(`/data/media/${name}`, 'imageUpscale', suffix, { userId: 'abc', now }),
+    ).toBe(key);
+  });
+
+  it('names the tool folder and keeps every extension', () => {
+    const now = new Date();
+    expect(
+      buildStorageObjectKey('/a/clip.mp4', 'enhanceVideo', null, { userId: 'u', now }),
+    ).toMatch(/^video_enhancer\/input_image\/.*_u\.mp4$/);
+    expect(getFileExtension('/a.b/file')).toBe('');
+    expect(getFileExtension('/x/archive.tar.gz')).toBe('.gz');
+  });
+});
+
+describe('upload to the object store', () => {
+  it.each([
+    ['plain.jpg', 'image/jpeg'],
+    ['with space #1 + more.png', 'image/png'],
+    ['fête déjà vu – 写真.webp', 'image/webp'],
+    ['clip (1).mp4', 'video/mp4'],
+  ])('round-trips %s through its public address', async (name, type) => {
+    const services = await startApp(roadSettings(road), {}, { [PrefKey.userId]: 'user+1:x' });
+    const bytes = Buffer.from(Array.from({ length: 200_000 }, (_, i) => (i * 7) % 256));
+    const progress: number[] = [];
+    const url = await uploadFileToBucket(getStorageUploader(), file(name, bytes), 'enhanceImage', {
+      onProgress: (f) => progress.push(f),
+    });
+    expect(url).not.toBeNull();
+    expect(url).toMatch(
+      new RegExp(`^${road.store.endpoint}/vistrel-app/image_enhancer/input_image/`),
+    );
+    expect(url).toContain('%2B'); // the zone offset's "+" and the user id's are encoded
+    const served = await fetchBytes(url!);
+    expect(served.status).toBe(200);
+    expect(served.type).toBe(type);
+    expect(served.bytes.equals(bytes)).toBe(true);
+    expect(progress.at(-1)).toBe(1);
+    expect(progress.every((p, i) => i === 0 || p > progress[i - 1]!)).toBe(true);
+    expect(services.devLog.lines.some((l) => l.name === `_objectId ${type}`)).toBe(true);
+  });
+
+  it('uploads an empty file, reporting 1 without dividing by zero', async () => {
+    await startApp(roadSettings(road));
+    const progress: number[] = [];
+    const url = await uploadFileToBucket(
+      getStorageUploader(),
+      file('empty.txt', Buffer.alloc(0)),
+      'colorize',
+      {
+        onProgress: (f) => progress.push(f),
+      },
+    );
+    expect(progress).toEqual([1]);
+    expect((await fetchBytes(url!)).bytes.length).toBe(0);
+  });
+
+  it('uploads a file of an unknown type without a content type of ours', async () => {
+    await startApp(roadSettings(road));
+    const url = await uploadFileToBucket(
+      getStorageUploader(),
+      file('data.xyz1', Buffer.from('abc')),
+      'colorize',
+    );
+    const served = await fetchBytes(url!);
+    expect(served.bytes.toString()).toBe('abc');
+    expect(served.type).not.toBe('image/jpeg');
+  });
+
+  it('is refused by the store for a wrong secret: 403 SignatureDoesNotMatch', async () => {
+    const signer = new AwsClient({
+      accessKeyId: STORE_KEY_ID,
+      secretAccessKey: 'x'.repeat(40),
+      service: 's3',
+      region: 'us-east-1',
+    });
+    const put = await signer.sign(`${road.store.endpoint}/vistrel-app/probe.txt`, {
+      method: 'PUT',
+      aws: { signQuery: true },
+    });
+    await startApp(roadSettings(road));
+    const response = await new NodeFileUploader().upload({
+      url: put.url,
+      filePath: file('probe.txt', Buffer.from('x')),
+      method: 'PUT',
+      headers: {},
+    });
+    expect(response.status).toBe(403);
+    expect(response.body).toContain('SignatureDoesNotMatch');
+  });
+
+  it.each([
+    ['a wrong secret', { secretAccessKey: 'y'.repeat(40) }],
+    ['an unknown key id', { accessKeyId: 'AKUNKNOWN00000000000' }],
+    ['a stopped store', { endpoint: 'http://127.0.0.1:9' }],
+  ])(
+    'gives no address for %s, and the shared failure through uploadFileOrThrow',
+    async (_n, change) => {
+      const settings = roadSettings(road);
+      const services = await startApp({
+        ...settings,
+        objectStore: { ...settings.objectStore, ...change },
+      });
+      const path = file('refused.jpg', Buffer.from('bytes'));
+      expect(await uploadFileToBucket(new StorageUploader(), path, 'removeObject')).toBeNull();
+      expect(services.devLog.lines.some((l) => l.name === 'wasabi')).toBe(true);
+      await expect(uploadFileOrThrow(path, 'removeObject', { suffix: '-input' })).rejects.toEqual(
+        new RequestFailure('Something went wrong. Please try again later.'),
+      );
+      const thrown = await uploadFileOrThrow(path, 'removeObject').catch((e: unknown) => e);
+      expect((thrown as RequestFailure).statusCode).toBeUndefined();
+    },
+  );
+
+  it('gives no address for a file that does not exist', async () => {
+    await startApp(roadSettings(road));
+    expect(
+      await uploadFileToBucket(getStorageUploader(), join(dir, 'missing.jpg'), 'colorize'),
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+export * from './mimeTypes';
+export * from './objectKey';
+export * from './uploader';

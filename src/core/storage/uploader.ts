@@ -1,0 +1,123 @@
+import { AwsClient } from 'aws4fetch';
+
+import { MSG_TRY_AGAIN_LATER, RequestFailure } from '@/core/backend/failures';
+import type { AppTool } from '@/core/model';
+import { appSettings, type ObjectStoreSettings } from '@/core/settings';
+import { platform } from '@/platform/services';
+
+import { mimeTypeOf } from './mimeTypes';
+import { buildStorageObjectKey, encodeObjectKey } from './objectKey';
+
+// Long enough for a large video on a slow link; the store checks it when the upload starts.
+const PRESIGN_SECONDS = 3600;
+
+/** The process-wide uploader: one SigV4 signer for the configured store. */
+export class StorageUploader {
+  private readonly signer: AwsClient;
+
+  constructor(readonly store: ObjectStoreSettings = appSettings().objectStore) {
+    this.signer = new AwsClient({
+      accessKeyId: store.accessKeyId,
+      secretAccessKey: store.secretAccessKey,
+      service: 's3',
+      region: store.region,
+    });
+  }
+
+  objectUrl(key: string): string {
+    const endpoint = new URL(this.store.endpoint);
+    const base = endpoint.href.replace(/\/+$/, '');
+    if (this.store.pathStyle) return `${base}/${this.store.bucket}/${encodeObjectKey(key)}`;
+    return `${endpoint.protocol}//${this.store.bucket}.${endpoint.host}/${encodeObjectKey(key)}`;
+  }
+
+  publicUrl(key: string): string {
+    return `${this.store.publicBaseUrl.replace(/\/+$/, '')}/${encodeObjectKey(key)}`;
+  }
+
+  /** A presigned PUT; the file's bytes are then sent by the platform's streaming uploader. */
+  async presignPut(key: string): Promise<string> {
+    const url = new URL(this.objectUrl(key));
+    url.searchParams.set('X-Amz-Expires', String(PRESIGN_SECONDS));
+    const signed = await this.signer.sign(url.href, { method: 'PUT', aws: { signQuery: true } });
+    return signed.url;
+  }
+}
+
+let instance: StorageUploader | null = null;
+
+export function getStorageUploader(): StorageUploader {
+  instance ??= new StorageUploader();
+  return instance;
+}
+
+export function resetStorageUploader(): void {
+  instance = null;
+}
+
+export type UploadOptions = {
+  onProgress?: (fraction: number) => void;
+  suffix?: string | null;
+};
+
+/**
+ * Uploads a local file under its object key and answers the object's public address; answers
+ * null on any failure (logged). The file is streamed from disk by the platform uploader.
+ */
+export async function uploadFileToBucket(
+  uploader: StorageUploader,
+  localPath: string,
+  tool: AppTool,
+  { onProgress, suffix = null }: UploadOptions = {},
+): Promise<string | null> {
+  const log = platform().devLog;
+  try {
+    const key = buildStorageObjectKey(localPath, tool, suffix);
+    const contentType = mimeTypeOf(key);
+    log.write(`_objectId ${contentType ?? ''}`, key);
+    const url = await uploader.presignPut(key);
+    let last = -1;
+    const report = (fraction: number): void => {
+      // Monotonic, 0 to 1: a retried chunk or a late event never moves the bar backwards.
+      const f = Math.min(1, Math.max(last, fraction));
+      if (f === last) return;
+      last = f;
+      onProgress?.(f);
+      log.write('wasabi', String(f));
+    };
+    const response = await platform().fileUploader.upload({
+      url,
+      filePath: localPath,
+      method: 'PUT',
+      headers: contentType ? { 'Content-Type': contentType } : {},
+      // An empty file has sent all of itself at once: no division by zero.
+      onProgress: (sent, total) => report(total > 0 ? sent / total : 1),
+    });
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(`Object store answered ${response.status}: ${response.body.slice(0, 300)}`);
+    }
+    report(1);
+    return uploader.publicUrl(key);
+  } catch (error) {
+    log.write(
+      'wasabi',
+      error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error),
+      error,
+    );
+    return null;
+  }
+}
+
+/** As `uploadFileToBucket`, failing with the shared failure when the upload gave no address. */
+export async function uploadFileOrThrow(
+  localPath: string,
+  tool: AppTool,
+  { suffix = null, onProgress }: UploadOptions = {},
+): Promise<string> {
+  const url = await uploadFileToBucket(getStorageUploader(), localPath, tool, {
+    suffix,
+    onProgress,
+  });
+  if (url === null) throw new RequestFailure(MSG_TRY_AGAIN_LATER);
+  return url;
+}

@@ -1,0 +1,281 @@
+import { randomUUID } from 'node:crypto';
+import { createServer, get, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import sharp from 'sharp';
+
+import { TokenError, verifyRequestToken, type TokenClaims } from './token';
+
+/** A way a request can be made to fail, as the app's error mapping distinguishes them. */
+export type Failure =
+  | { kind: 'status'; status: number; body?: unknown; raw?: string }
+  | { kind: 'unauthorized' }
+  | { kind: 'stall' }
+  | { kind: 'drop' };
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  claims: TokenClaims | null;
+  status: number;
+};
+
+export type GeoMode = 'ok' | 'badCity' | 'status500' | 'notJson';
+
+export type BackendStandInOptions = {
+  publicKeyPem: string;
+  host?: string;
+  port?: number;
+};
+
+const PHOTO_PATHS = new Set([
+  '/v2/enhancer',
+  '/v2/color-restoration',
+  '/v2/restore-old-photos',
+  '/v2/fix-light',
+  '/v2/segmentation',
+  '/v2/object-removal',
+]);
+
+/**
+ * The processing backend and the geolocation service, on loopback. Every "/v2/" request must carry
+ * a valid token; tests queue failures per path and read back what arrived.
+ */
+export class BackendStandIn {
+  readonly requests: RecordedRequest[] = [];
+  readonly failures = new Map<string, Failure[]>();
+  geoMode: GeoMode = 'ok';
+  geoCountryCode = 'DE';
+  geoLookups = 0;
+  /** Answers of "/v2/" paths that a test replaces with its own JSON. */
+  readonly replies = new Map<string, unknown>();
+  private readonly results = new Map<string, { type: string; bytes: Buffer }>();
+  private readonly sockets = new Set<Socket>();
+  private readonly server = createServer((req, res) => void this.handle(req, res));
+  url = '';
+
+  constructor(private readonly options: BackendStandInOptions) {
+    this.server.on('connection', (s) => {
+      this.sockets.add(s);
+      s.on('close', () => this.sockets.delete(s));
+    });
+  }
+
+  async start(): Promise<this> {
+    const host = this.options.host ?? '127.0.0.1';
+    await new Promise<void>((resolve) => this.server.listen(this.options.port ?? 0, host, resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this.url = `http://${host}:${port}`;
+    return this;
+  }
+
+  async close(): Promise<void> {
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** The next requests to `path` fail in these ways, one each, in order. */
+  failNext(path: string, ...failures: Failure[]): void {
+    this.failures.set(path, [...(this.failures.get(path) ?? []), ...failures]);
+  }
+
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    try {
+      if (req.method === 'GET' && path === '/geo/json') return this.geo(res);
+      if (req.method === 'GET' && path.startsWith('/results/')) return this.result(path, res);
+      if (!path.startsWith('/v2/')) return send(res, 404, { detail: 'Not Found' });
+      const raw = await readBody(req);
+      let body: unknown = null;
+      try {
+        body = raw ? JSON.parse(raw) : null;
+      } catch {
+        body = raw;
+      }
+      const record: RecordedRequest = {
+        method: req.method ?? '',
+        path,
+        headers: req.headers,
+        body,
+        claims: null,
+        status: 0,
+      };
+      this.requests.push(record);
+      const failure = this.failures.get(path)?.shift();
+      if (failure?.kind === 'stall') return; // never answers; the client's time-out ends it
+      if (failure?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      try {
+        record.claims = verifyRequestToken(req.headers.authorization, this.options.publicKeyPem);
+      } catch (error) {
+        record.status = 401;
+        const detail = error instanceof TokenError ? error.message : 'invalid token';
+        return send(res, 401, { detail: `Token rejected: ${detail}` });
+      }
+      if (failure?.kind === 'unauthorized') {
+        record.status = 401;
+        return send(res, 401, { detail: 'Token expired' });
+      }
+      if (failure?.kind === 'status') {
+        record.status = failure.status;
+        if (failure.raw !== undefined)
+          return sendRaw(res, failure.status, failure.raw, 'text/html');
+        return send(res, failure.status, failure.body);
+      }
+      if (req.method !== 'POST') return send(res, 405, { detail: 'Method Not Allowed' });
+      const reply = this.replies.has(path)
+        ? this.replies.get(path)
+        : await this.answer(path, (body ?? {}) as Record<string, unknown>, record.claims);
+      record.status = 200;
+      send(res, 200, reply);
+    } catch (error) {
+      send(res, 500, { message: `stand-in error: ${String(error)}` });
+    }
+  }
+
+  private geo(res: ServerResponse): void {
+    this.geoLookups += 1;
+    switch (this.geoMode) {
+      case 'status500':
+        return send(res, 500, { status: 'fail' });
+      case 'notJson':
+        return sendRaw(res, 200, '<html>busy</html>', 'text/html');
+      case 'badCity':
+        return send(res, 200, {
+          country: 'Germany',
+          city: 42,
+          region: 'BE',
+          lat: 52.5,
+          lon: 13.4,
+          countryCode: this.geoCountryCode,
+        });
+      default:
+        return send(res, 200, {
+          country: 'Germany',
+          city: 'Berlin',
+          region: 'BE',
+          lat: 52.52,
+          lon: 13.405,
+          countryCode: this.geoCountryCode,
+        });
+    }
+  }
+
+  private result(path: string, res: ServerResponse): void {
+    const found = this.results.get(path.slice('/results/'.length));
+    if (!found) return send(res, 404, { detail: 'Not Found' });
+    sendRaw(res, 200, found.bytes, found.type);
+  }
+
+  /** A real result picture: the uploaded source, fetched from the store and resized. */
+  private async picture(sourceUrl: unknown, longSide: number): Promise<string> {
+    if (typeof sourceUrl !== 'string') throw new Error('source_url is missing');
+    const bytes = await sharp(await getBytes(sourceUrl))
+      .resize(longSide, longSide, { fit: 'inside' })
+      .png()
+      .toBuffer();
+    const id = `${randomUUID()}.png`;
+    this.results.set(id, { type: 'image/png', bytes });
+    return `${this.url}/results/${id}`;
+  }
+
+  private async answer(
+    path: string,
+    body: Record<string, unknown>,
+    claims: TokenClaims | null,
+  ): Promise<unknown> {
+    switch (path) {
+      case '/v2/users':
+        return { message: 'User registered', data: { user_id: claims?.user_id ?? '' } };
+      case '/v2/feature-status':
+        return {
+          message: 'ok',
+          data: {
+            status_code: 200,
+            output_video_url: `${this.url}/results/${String(body.process_id)}.mp4`,
+            proccess_percentage: 100,
+          },
+        };
+      case '/v2/video-enhancer':
+        return { message: 'queued', data: { status_code: 200, process_id: randomUUID() } };
+      case '/v2/save-pic':
+        return { response: 'Picture saved' };
+      default:
+        break;
+    }
+    if (!PHOTO_PATHS.has(path)) return { message: 'ok', data: {} };
+    if (path === '/v2/fix-light') {
+      const side = body.resolution === '4k' ? 4096 : 2048;
+      return {
+        message: 'success',
+        data: { output_url: await this.picture(body.source_url, side) },
+      };
+    }
+    if (path === '/v2/segmentation' || path === '/v2/object-removal') {
+      return {
+        message: 'success',
+        data: { output_url: await this.picture(body.source_url, 2048) },
+      };
+    }
+    const wanted = body.resolution === 'both' ? ['2k', '4k'] : [String(body.resolution)];
+    const data: Record<string, unknown> = {};
+    for (const r of wanted) {
+      if (r !== '2k' && r !== '4k') continue;
+      data[r] = {
+        url: await this.picture(body.source_url, r === '4k' ? 4096 : 2048),
+        status_code: 200,
+      };
+    }
+    return { message: 'success', data };
+  }
+}
+
+function getBytes(url: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolve(Buffer.concat(chunks))
+          : reject(new Error(`source answered ${res.statusCode}`)),
+      );
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  if (body === undefined) {
+    res.writeHead(status);
+    res.end();
+    return;
+  }
+  sendRaw(res, status, JSON.stringify(body), 'application/json');
+}
+
+function sendRaw(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+export async function startBackendStandIn(options: BackendStandInOptions): Promise<BackendStandIn> {
+  return new BackendStandIn(options).start();
+}
