@@ -6,6 +6,8 @@ import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
 import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
+import { imageService } from './image/index.native';
+import { links } from './links/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
@@ -21,6 +23,8 @@ export function createPlatformServices(): PlatformServices {
     devLog,
     fileSystem,
     firebase,
+    image: imageService,
+    links,
     localNotifications,
     preferenceStorage,
     runtime,

@@ -6,6 +6,8 @@ import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
 import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
+import { imageService } from './image/index.web';
+import { links } from './links/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
@@ -21,6 +23,8 @@ export function createPlatformServices(): PlatformServices {
     devLog,
     fileSystem,
     firebase,
+    image: imageService,
+    links,
     localNotifications,
     preferenceStorage,
     runtime,

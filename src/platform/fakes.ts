@@ -5,6 +5,8 @@ import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
 import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
+import { FakeImageService } from './image/fake';
+import { FakeLinks } from './links/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
@@ -17,6 +19,8 @@ export type FakePlatformServices = PlatformServices & {
   devLog: FakeDevLog;
   fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
+  image: FakeImageService;
+  links: FakeLinks;
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
@@ -36,6 +40,8 @@ export function createFakeServices(
     devLog: new FakeDevLog(),
     fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
+    image: new FakeImageService(),
+    links: new FakeLinks(),
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),

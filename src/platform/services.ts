@@ -6,6 +6,8 @@ import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
 import type { FileSystem } from './fileSystem/types';
 import type { Firebase } from './firebase/types';
+import type { ImageService } from './image/types';
+import type { Links } from './links/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
@@ -23,6 +25,8 @@ export type PlatformServices = {
   devLog: DevLog;
   fileSystem: FileSystem;
   firebase: Firebase;
+  image: ImageService;
+  links: Links;
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
@@ -39,4 +43,15 @@ export function platform(): PlatformServices {
   return installed;
 }
 
-export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, FileSystem, Firebase, Runtime };
+export type {
+  AdsSdk,
+  Attribution,
+  Connectivity,
+  DeviceInfo,
+  DevLog,
+  FileSystem,
+  Firebase,
+  ImageService,
+  Links,
+  Runtime,
+};

@@ -43,9 +43,7 @@ function uniqueMillis(): number {
  * Two requests within one millisecond get consecutive stamps, so one caller's file never
  * overwrites another's.
  */
-export async function makeAppCacheFilePath(
-  options: { extension?: string } = {},
-): Promise<string> {
+export async function makeAppCacheFilePath(options: { extension?: string } = {}): Promise<string> {
   const { extension = 'png' } = options;
   const dir = await appCacheDirectory();
   return platform().fileSystem.join(dir, `${APP_NAME}_${uniqueMillis()}.${extension}`);
