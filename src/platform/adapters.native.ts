@@ -11,6 +11,7 @@ import { links } from './links/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
+import { videoPlayerService } from './videoPlayer/index.native';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -28,5 +29,6 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    videoPlayer: videoPlayerService,
   };
 }

@@ -11,6 +11,7 @@ import { links } from './links/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
+import { videoPlayerService } from './videoPlayer/index.web';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -28,5 +29,6 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    videoPlayer: videoPlayerService,
   };
 }

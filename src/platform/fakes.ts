@@ -10,6 +10,7 @@ import { FakeLinks } from './links/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
+import { FakeVideoPlayerService } from './videoPlayer/fake';
 import type { PlatformServices } from './services';
 
 export type FakePlatformServices = PlatformServices & {
@@ -24,6 +25,7 @@ export type FakePlatformServices = PlatformServices & {
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
+  videoPlayer: FakeVideoPlayerService;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -45,6 +47,7 @@ export function createFakeServices(
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
+    videoPlayer: new FakeVideoPlayerService(),
     ...rest,
   } as FakePlatformServices;
 }

@@ -11,6 +11,7 @@ import type { Links } from './links/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
+import type { VideoPlayerService } from './videoPlayer/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -30,6 +31,7 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
+  videoPlayer: VideoPlayerService;
 };
 
 let installed: PlatformServices | null = null;
@@ -54,4 +56,5 @@ export type {
   ImageService,
   Links,
   Runtime,
+  VideoPlayerService,
 };
