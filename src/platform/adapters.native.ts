@@ -8,6 +8,7 @@ import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
 import { imageService } from './image/index.native';
 import { links } from './links/index.native';
+import { lottieService } from './lottie/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
@@ -26,6 +27,7 @@ export function createPlatformServices(): PlatformServices {
     firebase,
     image: imageService,
     links,
+    lottie: lottieService,
     localNotifications,
     preferenceStorage,
     runtime,

@@ -8,6 +8,7 @@ import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
 import { imageService } from './image/index.web';
 import { links } from './links/index.web';
+import { lottieService } from './lottie/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
@@ -26,6 +27,7 @@ export function createPlatformServices(): PlatformServices {
     firebase,
     image: imageService,
     links,
+    lottie: lottieService,
     localNotifications,
     preferenceStorage,
     runtime,

@@ -7,6 +7,7 @@ import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
 import { FakeImageService } from './image/fake';
 import { FakeLinks } from './links/fake';
+import { FakeLottieService } from './lottie/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
@@ -22,6 +23,7 @@ export type FakePlatformServices = PlatformServices & {
   firebase: FakeFirebase;
   image: FakeImageService;
   links: FakeLinks;
+  lottie: FakeLottieService;
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
@@ -44,6 +46,7 @@ export function createFakeServices(
     firebase: new FakeFirebase(),
     image: new FakeImageService(),
     links: new FakeLinks(),
+    lottie: new FakeLottieService(),
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),

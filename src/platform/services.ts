@@ -8,6 +8,7 @@ import type { FileSystem } from './fileSystem/types';
 import type { Firebase } from './firebase/types';
 import type { ImageService } from './image/types';
 import type { Links } from './links/types';
+import type { LottieService } from './lottie/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
@@ -28,6 +29,7 @@ export type PlatformServices = {
   firebase: Firebase;
   image: ImageService;
   links: Links;
+  lottie: LottieService;
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
@@ -55,6 +57,7 @@ export type {
   Firebase,
   ImageService,
   Links,
+  LottieService,
   Runtime,
   VideoPlayerService,
 };

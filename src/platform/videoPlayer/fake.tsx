@@ -93,7 +93,9 @@ export class FakeVideoPlayerService implements VideoPlayerService {
   readonly VideoSurface = VideoSurface;
 
   create(source: VideoSource, options: VideoPlayerOptions): FakeVideoPlayer {
-    const failure = this.failing(source) ? new Error(`cannot open ${describeSource(source)}`) : null;
+    const failure = this.failing(source)
+      ? new Error(`cannot open ${describeSource(source)}`)
+      : null;
     const player = new FakeVideoPlayer(source, options, failure, this.readyValue);
     this.players.push(player);
     return player;
