@@ -12,6 +12,7 @@ import {
   downloadImageBytes,
   imageFileAspectRatio,
   MissingResultException,
+  scheduleEditorImageLoad,
 } from '../imageBytes';
 
 const PNG_BYTES = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
@@ -138,4 +139,42 @@ it('a missing result always reads the shared message', () => {
   expect(new MissingResultException().message).toBe(
     'Something went wrong. Please try again later.',
   );
+});
+
+describe('scheduleEditorImageLoad', () => {
+  it('after the next frame listens, decodes the current image and fits it without animation', async () => {
+    const sharp = require('sharp') as typeof Sharp;
+    const { fileSystem } = services;
+    await fileSystem.ensureDirectory(fileSystem.temporaryDirectory());
+    const file = path.join(fileSystem.temporaryDirectory(), 'edit.png');
+    await sharp({ create: { width: 30, height: 20, channels: 3, background: '#000' } })
+      .png()
+      .toFile(file);
+
+    const steps: string[] = [];
+    let frame: (() => void) | undefined;
+    let fitted!: () => void;
+    const done = new Promise<void>((resolve) => (fitted = resolve));
+    scheduleEditorImageLoad(
+      {
+        attachControllerListener: () => steps.push('listen'),
+        currentImagePath: () => file,
+        setDecodedImage: (p, size) =>
+          steps.push(`decoded ${path.basename(p)} ${size.width}x${size.height}`),
+        fitImageToCanvas: ({ animate }) => {
+          steps.push(`fit animate=${animate}`);
+          fitted();
+        },
+      },
+      (callback) => {
+        frame = callback;
+        return 1;
+      },
+      () => undefined,
+    );
+    expect(steps).toEqual([]);
+    frame!();
+    await done;
+    expect(steps).toEqual(['listen', 'decoded edit.png 30x20', 'fit animate=false']);
+  });
 });
