@@ -6,6 +6,9 @@ import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
 import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
+import { imageService } from './image/index.native';
+import { links } from './links/index.native';
+import { lottieService } from './lottie/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
@@ -21,6 +24,7 @@ import { secureStore } from './secureStore/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
+import { videoPlayerService } from './videoPlayer/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -35,6 +39,9 @@ export function createPlatformServices(): PlatformServices {
     devLog,
     fileSystem,
     firebase,
+    image: imageService,
+    links,
+    lottie: lottieService,
     localNotifications,
     preferenceStorage,
     runtime,
@@ -52,5 +59,6 @@ export function createPlatformServices(): PlatformServices {
     jwtSigner,
     fileUploader,
     httpMetrics,
+    videoPlayer: videoPlayerService,
   };
 }

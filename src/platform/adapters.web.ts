@@ -6,6 +6,9 @@ import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
 import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
+import { imageService } from './image/index.web';
+import { links } from './links/index.web';
+import { lottieService } from './lottie/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
@@ -21,6 +24,7 @@ import { secureStore } from './secureStore/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
+import { videoPlayerService } from './videoPlayer/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -35,6 +39,9 @@ export function createPlatformServices(): PlatformServices {
     devLog,
     fileSystem,
     firebase,
+    image: imageService,
+    links,
+    lottie: lottieService,
     localNotifications,
     preferenceStorage,
     runtime,
@@ -52,5 +59,6 @@ export function createPlatformServices(): PlatformServices {
     jwtSigner,
     fileUploader,
     httpMetrics,
+    videoPlayer: videoPlayerService,
   };
 }

@@ -5,6 +5,9 @@ import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
 import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
+import { FakeImageService } from './image/fake';
+import { FakeLinks } from './links/fake';
+import { FakeLottieService } from './lottie/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
@@ -20,6 +23,7 @@ import { FakeSecureStore } from './secureStore/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
+import { FakeVideoPlayerService } from './videoPlayer/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -31,6 +35,9 @@ export type FakePlatformServices = PlatformServices & {
   devLog: FakeDevLog;
   fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
+  image: FakeImageService;
+  links: FakeLinks;
+  lottie: FakeLottieService;
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
@@ -47,6 +54,7 @@ export type FakePlatformServices = PlatformServices & {
   jwtSigner: NodeJwtSigner;
   fileUploader: NodeFileUploader;
   httpMetrics: FakeHttpMetrics;
+  videoPlayer: FakeVideoPlayerService;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -63,6 +71,9 @@ export function createFakeServices(
     devLog: new FakeDevLog(),
     fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
+    image: new FakeImageService(),
+    links: new FakeLinks(),
+    lottie: new FakeLottieService(),
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
@@ -80,6 +91,7 @@ export function createFakeServices(
     jwtSigner: new NodeJwtSigner(),
     fileUploader: new NodeFileUploader(),
     httpMetrics: new FakeHttpMetrics(),
+    videoPlayer: new FakeVideoPlayerService(),
     ...rest,
   } as FakePlatformServices;
 }

@@ -23,6 +23,10 @@ import type { WebViewFace } from './webView/types';
 import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
+import type { ImageService } from './image/types';
+import type { Links } from './links/types';
+import type { LottieService } from './lottie/types';
+import type { VideoPlayerService } from './videoPlayer/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -37,6 +41,9 @@ export type PlatformServices = {
   devLog: DevLog;
   fileSystem: FileSystem;
   firebase: Firebase;
+  image: ImageService;
+  links: Links;
+  lottie: LottieService;
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
@@ -54,6 +61,7 @@ export type PlatformServices = {
   jwtSigner: JwtSigner;
   fileUploader: FileUploader;
   httpMetrics: HttpMetrics;
+  videoPlayer: VideoPlayerService;
 };
 
 let installed: PlatformServices | null = null;
@@ -70,13 +78,31 @@ export function platform(): PlatformServices {
 export type {
   AdsSdk,
   Attribution,
+  BuildSettingsSource,
   Connectivity,
   DeviceInfo,
   DevLog,
   FileSystem,
+  FileUploader,
   Firebase,
+  HttpMetrics,
+  ImageService,
+  InAppUpdate,
+  JwtSigner,
+  LaunchDetails,
+  Links,
+  LocalNotifications,
+  LottieService,
+  MailComposer,
+  NotificationPermission,
+  PreferenceStorage,
   Runtime,
+  SecureStore,
+  StoreReview,
+  TextShare,
   ToastService,
+  Tracking,
+  VideoPlayerService,
+  WebViewFace,
   WindowService,
 };
-export type { FileUploader, HttpMetrics, JwtSigner, SecureStore };

@@ -2,9 +2,18 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { joinSlashPath, type FileSystem } from './types';
 
+// The constructors reject a path of the other kind, so each probe answers false on a throw.
 function isDirectory(path: string): boolean {
   try {
     return new Directory(path).exists;
+  } catch {
+    return false;
+  }
+}
+
+function isFile(path: string): boolean {
+  try {
+    return new File(path).exists;
   } catch {
     return false;
   }
@@ -19,7 +28,7 @@ export const fileSystem: FileSystem = {
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
   },
   async exists(path) {
-    return new File(path).exists || isDirectory(path);
+    return isFile(path) || isDirectory(path);
   },
   async writeBytes(path, bytes) {
     const file = new File(path);
@@ -35,14 +44,10 @@ export const fileSystem: FileSystem = {
   readText: (path) => new File(path).text(),
   async delete(path) {
     if (isDirectory(path)) new Directory(path).delete();
-    else {
-      const file = new File(path);
-      if (file.exists) file.delete();
-    }
+    else if (isFile(path)) new File(path).delete();
   },
   async size(path) {
-    const file = new File(path);
-    return file.exists ? file.size : null;
+    return isFile(path) ? new File(path).size : null;
   },
   async copy(from, to) {
     await new File(from).copy(new File(to));

@@ -1,0 +1,23 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import { WebView } from 'react-native-webview';
+
+import type { EmbeddedWebViewProps, Links } from './types';
+
+const isWebAddress = (url: string): boolean => /^https?:/i.test(url);
+
+function EmbeddedWebView({ url, style, testID }: EmbeddedWebViewProps) {
+  return <WebView source={{ uri: url }} style={style} testID={testID} javaScriptEnabled />;
+}
+
+export const links: Links = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  async openDefault(url) {
+    if (isWebAddress(url)) await WebBrowser.openBrowserAsync(url);
+    else await Linking.openURL(url);
+  },
+  async openExternal(url) {
+    await Linking.openURL(url);
+  },
+  EmbeddedWebView,
+};

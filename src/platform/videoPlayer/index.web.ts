@@ -1,0 +1,1 @@
+export { videoPlayerService } from './expoVideo';
