@@ -8,6 +8,10 @@ import { firebase } from './firebase/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
+import { backHandler } from './backHandler/index.native';
+import { documentStore } from './documentStore/index.native';
+import { shareIntake } from './shareIntake/index.native';
+import { videoThumbnails } from './videoThumbnails/index.native';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -22,5 +26,9 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    documentStore,
+    shareIntake,
+    videoThumbnails,
+    backHandler,
   };
 }

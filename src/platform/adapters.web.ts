@@ -8,6 +8,10 @@ import { firebase } from './firebase/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
+import { backHandler } from './backHandler/index.web';
+import { documentStore } from './documentStore/index.web';
+import { shareIntake } from './shareIntake/index.web';
+import { videoThumbnails } from './videoThumbnails/index.web';
 import type { PlatformServices } from './services';
 
 export function createPlatformServices(): PlatformServices {
@@ -22,5 +26,9 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    documentStore,
+    shareIntake,
+    videoThumbnails,
+    backHandler,
   };
 }

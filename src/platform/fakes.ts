@@ -7,6 +7,10 @@ import { FakeFirebase } from './firebase/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
+import { FakeBackHandler } from './backHandler/fake';
+import { SqliteDocumentStore } from './documentStore/fake';
+import { FakeShareIntake } from './shareIntake/fake';
+import { FfmpegVideoThumbnails } from './videoThumbnails/fake';
 import type { PlatformServices } from './services';
 
 export type FakePlatformServices = PlatformServices & {
@@ -18,6 +22,8 @@ export type FakePlatformServices = PlatformServices & {
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
+  shareIntake: FakeShareIntake;
+  backHandler: FakeBackHandler;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -36,6 +42,10 @@ export function createFakeServices(
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
+    documentStore: new SqliteDocumentStore(),
+    shareIntake: new FakeShareIntake(),
+    videoThumbnails: new FfmpegVideoThumbnails(),
+    backHandler: new FakeBackHandler(),
     ...rest,
   } as FakePlatformServices;
 }

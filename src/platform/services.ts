@@ -1,13 +1,17 @@
 import type { AdsSdk } from './ads/types';
 import type { Attribution } from './attribution/types';
+import type { BackHandlerFace } from './backHandler/types';
 import type { BuildSettingsSource } from './buildSettings/types';
 import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
+import type { DocumentStore } from './documentStore/types';
 import type { Firebase } from './firebase/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
+import type { ShareIntake } from './shareIntake/types';
+import type { VideoThumbnails } from './videoThumbnails/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -24,6 +28,10 @@ export type PlatformServices = {
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
   runtime: Runtime;
+  documentStore: DocumentStore;
+  shareIntake: ShareIntake;
+  videoThumbnails: VideoThumbnails;
+  backHandler: BackHandlerFace;
 };
 
 let installed: PlatformServices | null = null;
