@@ -1,23 +1,72 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '@/core/appConfig';
+import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
+import { platform } from '@/platform/services';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
+import { PlaceholderScreen, navigationRef, type RootStackParamList } from './routes';
 
-export type RootStackParamList = { '/': undefined };
+export type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function AppRootView(): React.JSX.Element {
+/** Routes whose screens other parts of the app hand in; the placeholder draws the rest. */
+const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {};
+
+export function provideScreen(name: keyof RootStackParamList, screen: React.ComponentType): void {
+  SCREENS[name] = screen;
+}
+
+const ROUTE_NAMES = [
+  'ai-avatar',
+  'settings',
+  'webPage',
+  'galleryPicker',
+  'camera',
+  'toolResult',
+  'imageCrop',
+  'videoEnhancer',
+  'sharePage',
+  'history',
+  'networkLog',
+  'networkLogEntry',
+] as const satisfies readonly Exclude<keyof RootStackParamList, '/'>[];
+
+export function AppRootView(): React.JSX.Element | null {
+  const scheme = useColorScheme();
+  const fontsReady = useAppFonts();
+  const Toasts = platform().toast.Host;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer documentTitle={{ formatter: () => APP_NAME }}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={AppLauncherView} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppResourcesProvider>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(scheme)}
+            documentTitle={{ formatter: () => APP_NAME }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={AppLauncherView} />
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={SCREENS[name] ?? PlaceholderScreen}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <Toasts />
+        </View>
+      </AppResourcesProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#222127' } });

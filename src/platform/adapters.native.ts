@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
+import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
@@ -13,6 +14,8 @@ import { documentStore } from './documentStore/index.native';
 import { shareIntake } from './shareIntake/index.native';
 import { videoThumbnails } from './videoThumbnails/index.native';
 import type { PlatformServices } from './services';
+import { toastService } from './toast/index.native';
+import { windowService } from './window/index.native';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -22,6 +25,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    fileSystem,
     firebase,
     localNotifications,
     preferenceStorage,
@@ -30,5 +34,7 @@ export function createPlatformServices(): PlatformServices {
     shareIntake,
     videoThumbnails,
     backHandler,
+    toast: toastService,
+    window: windowService,
   };
 }

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
+import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
@@ -13,6 +14,8 @@ import { documentStore } from './documentStore/index.web';
 import { shareIntake } from './shareIntake/index.web';
 import { videoThumbnails } from './videoThumbnails/index.web';
 import type { PlatformServices } from './services';
+import { toastService } from './toast/index.web';
+import { windowService } from './window/index.web';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -22,6 +25,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    fileSystem,
     firebase,
     localNotifications,
     preferenceStorage,
@@ -30,5 +34,7 @@ export function createPlatformServices(): PlatformServices {
     shareIntake,
     videoThumbnails,
     backHandler,
+    toast: toastService,
+    window: windowService,
   };
 }

@@ -3,6 +3,7 @@ import { FakeAttribution } from './attribution/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
+import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
@@ -12,18 +13,23 @@ import { SqliteDocumentStore } from './documentStore/fake';
 import { FakeShareIntake } from './shareIntake/fake';
 import { FfmpegVideoThumbnails } from './videoThumbnails/fake';
 import type { PlatformServices } from './services';
+import { FakeToast } from './toast/fake';
+import { FakeWindow } from './window/fake';
 
 export type FakePlatformServices = PlatformServices & {
   ads: FakeAdsSdk;
   attribution: FakeAttribution;
   connectivity: FakeConnectivity;
   devLog: FakeDevLog;
+  fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
   shareIntake: FakeShareIntake;
   backHandler: FakeBackHandler;
+  toast: FakeToast;
+  window: FakeWindow;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -38,6 +44,7 @@ export function createFakeServices(
     connectivity: new FakeConnectivity(),
     device: fakeDeviceInfo(),
     devLog: new FakeDevLog(),
+    fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
@@ -46,6 +53,8 @@ export function createFakeServices(
     shareIntake: new FakeShareIntake(),
     videoThumbnails: new FfmpegVideoThumbnails(),
     backHandler: new FakeBackHandler(),
+    toast: new FakeToast(),
+    window: new FakeWindow(),
     ...rest,
   } as FakePlatformServices;
 }

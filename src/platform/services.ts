@@ -6,12 +6,15 @@ import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
 import type { DocumentStore } from './documentStore/types';
+import type { FileSystem } from './fileSystem/types';
 import type { Firebase } from './firebase/types';
 import type { LocalNotifications } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
 import type { ShareIntake } from './shareIntake/types';
 import type { VideoThumbnails } from './videoThumbnails/types';
+import type { ToastService } from './toast/types';
+import type { WindowService } from './window/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -24,6 +27,7 @@ export type PlatformServices = {
   connectivity: Connectivity;
   device: DeviceInfo;
   devLog: DevLog;
+  fileSystem: FileSystem;
   firebase: Firebase;
   localNotifications: LocalNotifications;
   preferenceStorage: PreferenceStorage;
@@ -32,6 +36,8 @@ export type PlatformServices = {
   shareIntake: ShareIntake;
   videoThumbnails: VideoThumbnails;
   backHandler: BackHandlerFace;
+  toast: ToastService;
+  window: WindowService;
 };
 
 let installed: PlatformServices | null = null;
@@ -45,4 +51,15 @@ export function platform(): PlatformServices {
   return installed;
 }
 
-export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, Firebase, Runtime };
+export type {
+  AdsSdk,
+  Attribution,
+  Connectivity,
+  DeviceInfo,
+  DevLog,
+  FileSystem,
+  Firebase,
+  Runtime,
+  ToastService,
+  WindowService,
+};

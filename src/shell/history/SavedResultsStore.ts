@@ -89,7 +89,7 @@ export class SavedResultsStore {
     const paths = new Set([record.enhancedImagePath, record.thumbnailPath]);
     for (const path of paths) {
       if (!path) continue;
-      await this.deps.files.remove(path).catch((error: unknown) => {
+      await this.deps.files.delete(path).catch((error: unknown) => {
         this.deps.log.write('SavedResults', 'file not deleted', error);
       });
     }
@@ -120,9 +120,9 @@ export class SavedResultsStore {
       });
     } catch (error) {
       // No half entry: what this save wrote goes again.
-      await files.remove(target).catch(() => {});
+      await files.delete(target).catch(() => {});
       if (isVideo && thumbnail && thumbnail !== target)
-        await files.remove(thumbnail).catch(() => {});
+        await files.delete(thumbnail).catch(() => {});
       throw error;
     }
   }

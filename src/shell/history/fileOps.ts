@@ -1,25 +1,14 @@
-/** The file operations that saving, intake and thumbnails need; paths are absolute addresses. */
-export type FileOps = {
-  /** The app's documents directory; it can move between app updates (iOS containers). */
-  documentsDirectory(): string;
-  /** The platform's temporary directory. */
-  temporaryDirectory(): string;
-  ensureDirectory(path: string): Promise<void>;
-  copy(from: string, to: string): Promise<void>;
-  /** Removes a file; a missing file is not an error. */
-  remove(path: string): Promise<void>;
-  exists(path: string): Promise<boolean>;
-};
+import type { FileSystem } from '@/platform/fileSystem/types';
+import { platform } from '@/platform/services';
 
-let installed: FileOps | null = null;
-
-export function installFileOps(ops: FileOps | null): void {
-  installed = ops;
-}
+/** The file operations that saving, intake and thumbnails need. */
+export type FileOps = Pick<
+  FileSystem,
+  'documentsDirectory' | 'temporaryDirectory' | 'ensureDirectory' | 'copy' | 'delete' | 'exists'
+>;
 
 export function fileOps(): FileOps {
-  if (!installed) throw new Error('File access is not available yet');
-  return installed;
+  return platform().fileSystem;
 }
 
 export function joinPath(dir: string, name: string): string {

@@ -3,7 +3,6 @@ import { appConfig } from '@/core/appConfig';
 import { fileOps, joinPath, type FileOps } from './fileOps';
 
 export const RESULTS_FOLDER = 'enhanced_images';
-export const CACHE_FOLDER = 'AppCache';
 
 export async function enhancedImagesDirectory(files: FileOps = fileOps()): Promise<string> {
   const dir = joinPath(files.documentsDirectory(), RESULTS_FOLDER);
@@ -16,12 +15,6 @@ export async function resultsDirectoryForRun(
   files: FileOps = fileOps(),
 ): Promise<string> {
   const dir = joinPath(await enhancedImagesDirectory(files), runId);
-  await files.ensureDirectory(dir);
-  return dir;
-}
-
-export async function appCacheDirectory(files: FileOps = fileOps()): Promise<string> {
-  const dir = joinPath(files.temporaryDirectory(), CACHE_FOLDER);
   await files.ensureDirectory(dir);
   return dir;
 }

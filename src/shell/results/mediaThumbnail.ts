@@ -2,7 +2,8 @@ import { appConfig } from '@/core/appConfig';
 import { platform } from '@/platform/services';
 
 import { fileOps, joinPath, randomUuid, type FileOps } from '../history/fileOps';
-import { appCacheDirectory, enhancedImagesDirectory } from '../history/paths';
+import { enhancedImagesDirectory } from '../history/paths';
+import { appCacheDirectory } from '../media/cachePaths';
 import { mimeTypeOfPath } from '../intake/mediaType';
 
 /**
@@ -18,8 +19,7 @@ export async function getVideoThumbnail(
   try {
     const name = targetFolder ? `${appConfig().appTag}_${Date.now()}.png` : `${randomUuid()}.png`;
     const folder =
-      targetFolder ??
-      (inCache ? await appCacheDirectory(files) : await enhancedImagesDirectory(files));
+      targetFolder ?? (inCache ? await appCacheDirectory() : await enhancedImagesDirectory(files));
     const target = joinPath(folder, name);
     await platform().videoThumbnails.writeFrame(videoPath, target, { timeMs: 0, quality: 20 });
     if (!(await files.exists(target))) throw new Error('No frame written');

@@ -1,0 +1,3 @@
+export { ROUTE_TITLES, type AppRouteName, type RootStackParamList } from './routeTable';
+export { navigationRef, openAvatarFlow, popUntilRoute } from './navigation';
+export { PlaceholderScreen } from './PlaceholderScreen';

@@ -1,0 +1,37 @@
+import type { AppTool } from '@/core/model';
+
+/** Every route of the app's stack and its params. "/" is the launcher; "ai-avatar" the avatar entry. */
+export type RootStackParamList = {
+  '/': undefined;
+  'ai-avatar': undefined;
+  settings: undefined;
+  webPage: { url: string; title: string };
+  galleryPicker: { tool: AppTool };
+  camera: { tool: AppTool };
+  toolResult: { tool: AppTool; runId: string };
+  imageCrop: { imagePath: string };
+  videoEnhancer: undefined;
+  sharePage: { resultPath: string };
+  history: undefined;
+  networkLog: undefined;
+  networkLogEntry: { id: number };
+};
+
+export type AppRouteName = keyof RootStackParamList;
+
+/** Titles of the routes whose screens are drawn by the placeholder until they are built. */
+export const ROUTE_TITLES: Record<AppRouteName, string> = {
+  '/': 'Vistrel',
+  'ai-avatar': 'AI Avatar',
+  settings: 'Settings',
+  webPage: 'Web page',
+  galleryPicker: 'Gallery',
+  camera: 'Camera',
+  toolResult: 'Result',
+  imageCrop: 'Crop',
+  videoEnhancer: 'Video enhancer',
+  sharePage: 'Share',
+  history: 'History',
+  networkLog: 'Network log',
+  networkLogEntry: 'Network call',
+};

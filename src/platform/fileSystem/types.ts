@@ -1,0 +1,37 @@
+/**
+ * Files the app keeps for itself. Paths are the platform's own form (file URIs on the phone,
+ * slash paths on web and in tests); build them with `join` from one of the two roots.
+ */
+export type FileSystem = {
+  /** The platform's temporary directory; the system may clear it at any time. */
+  temporaryDirectory(): string;
+  /** The app's documents directory; kept until the app is removed. */
+  documentsDirectory(): string;
+  /** Joins path segments with the platform's separator, without doubling it. */
+  join(base: string, ...names: string[]): string;
+  /** Creates the directory and any missing parent; nothing happens when it exists. */
+  ensureDirectory(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Writes the whole file, replacing it; the parent directory must exist. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** Removes a file or a directory with its content; nothing happens when it is missing. */
+  delete(path: string): Promise<void>;
+  /** Size of a file in bytes, or null when there is no such file. */
+  size(path: string): Promise<number | null>;
+  copy(from: string, to: string): Promise<void>;
+  /** Names of the entries of a directory (empty when it is missing). */
+  list(path: string): Promise<string[]>;
+};
+
+/** Joins slash-separated segments without doubling the separator. */
+export function joinSlashPath(base: string, ...names: string[]): string {
+  let out = base;
+  for (const name of names) {
+    if (!name) continue;
+    out = `${out.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+  }
+  return out;
+}

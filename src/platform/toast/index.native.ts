@@ -1,0 +1,1 @@
+export { messageToast as toastService } from './messageToast';

@@ -1,0 +1,1 @@
+export { dimensionsWindow as windowService } from './dimensions';

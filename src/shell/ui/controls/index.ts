@@ -1,0 +1,3 @@
+export { Glyph, type GlyphName } from './Glyph';
+export { GapSizes, GapView, type GapSize } from './GapSize';
+export { AccentButton, IconLabelButton } from './buttons';

@@ -1,0 +1,36 @@
+export {
+  NO_CONNECTION_FAILURE_MESSAGE,
+  SELECT_ANOTHER_PHOTO_STATUS,
+  errorDialogContent,
+  failureDialogContent,
+  noInternetDialogContent,
+  type DialogContent,
+  type FailureLike,
+} from './content';
+export {
+  LoadingDialogView,
+  hideGenerationLoader,
+  hideGlobalLoadingDialog,
+  isGenerationLoaderShown,
+  isLoadingDialogShown,
+  provideGenerationLoaderView,
+  showGenerationLoader,
+  showGlobalLoadingDialog,
+  type GenerationLoaderProps,
+} from './loading';
+export {
+  ErrorDialogView,
+  isErrorDialogShown,
+  onErrorDialogRetry,
+  showErrorDialog,
+  showFailureDialog,
+} from './ErrorDialog';
+export {
+  ConfirmationContent,
+  ExitConfirmationSheet,
+  YesNoSheet,
+  showConfirmationSheet,
+  showExitConfirmationSheet,
+  showYesNoSheet,
+  type ExitSheetAdSlot,
+} from './sheets';

@@ -1,0 +1,5 @@
+export * from './scaling';
+export * from './theme';
+export * from './overlay';
+export * from './dialogs';
+export * from './controls';

@@ -1,0 +1,65 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { overlayStore, type OverlayEntry, type OverlayHandle } from './OverlayStore';
+
+const HandleContext = createContext<OverlayHandle<never> | null>(null);
+
+/** The handle of the overlay this view is drawn in. */
+export function useOverlayHandle<T = unknown>(): OverlayHandle<T> {
+  const handle = useContext(HandleContext);
+  if (!handle) throw new Error('This view is not inside an overlay');
+  return handle as unknown as OverlayHandle<T>;
+}
+
+/** Draws every shown overlay above the app; mounted once, above the navigator. */
+export function OverlayHost(): React.JSX.Element | null {
+  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
+    return () => sub.remove();
+  }, []);
+
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.handle.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
+  const { handle, options, render } = entry;
+  const frameStyle = options.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame;
+  const content = <HandleContext.Provider value={handle}>{render(handle)}</HandleContext.Provider>;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${options.kind}`}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColour }]}
+        onPress={() => {
+          if (options.dismissible) handle.close();
+        }}
+      />
+      {options.safeArea ? (
+        <SafeAreaView style={frameStyle} pointerEvents="box-none">
+          {content}
+        </SafeAreaView>
+      ) : (
+        <View style={frameStyle} pointerEvents="box-none">
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,22 @@
+export { appTexts, makeAppTexts, type AppTexts } from './texts';
+export { SharedColours, appColours, makeAppColours, type AppColours } from './colours';
+export {
+  AppResourcesProvider,
+  appResourcesOf,
+  useAppResources,
+  type AppResources,
+} from './resources';
+export { FONT_FAMILY, useAppFonts } from './fonts';
+export { AppTextStyles, resetAppTextStyles, textStyle, type AppTextStyleName } from './textStyles';
+export { buildRoundedButtonStyle } from './buttonStyle';
+export {
+  AnimationView,
+  AssetImage,
+  LottieAsset,
+  buildLottieAsset,
+  imageAsset,
+  provideAnimationRenderer,
+  provideImageAssets,
+  type AnimationProps,
+} from './assets';
+export { navigationTheme } from './navigationTheme';

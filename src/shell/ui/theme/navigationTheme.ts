@@ -1,0 +1,25 @@
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+
+import { FONT_FAMILY } from './fonts';
+
+const DARK = '#222127';
+
+/** The navigator's theme: the app's dark colour behind screens and bars, the app's family. */
+export function navigationTheme(scheme: string | null | undefined): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  const font = (weight: Theme['fonts']['regular']['fontWeight']) => ({
+    fontFamily: FONT_FAMILY,
+    fontWeight: weight,
+  });
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: DARK,
+      card: DARK,
+      border: 'transparent',
+      notification: 'transparent',
+    },
+    fonts: { regular: font('400'), medium: font('500'), bold: font('600'), heavy: font('700') },
+  };
+}
