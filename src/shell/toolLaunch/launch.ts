@@ -1,4 +1,4 @@
-import type { AppTool, MediaType , VideoEnhancerStatus } from '@/core/model';
+import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
 import { platform } from '@/platform/services';
 
