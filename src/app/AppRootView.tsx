@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_NAME } from '@/core/appConfig';
 import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
 import { platform } from '@/platform/services';
+import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
+import { SettingsRoute, WebPageRoute } from '@/shell/settings/routes';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import { PlaceholderScreen, navigationRef, type RootStackParamList } from './routes';
@@ -15,7 +17,11 @@ export type { RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Routes whose screens other parts of the app hand in; the placeholder draws the rest. */
-const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {};
+const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
+  settings: SettingsRoute,
+  webPage: WebPageRoute as React.ComponentType,
+  introVideo: IntroVideoScreen as React.ComponentType,
+};
 
 export function provideScreen(name: keyof RootStackParamList, screen: React.ComponentType): void {
   SCREENS[name] = screen;
@@ -23,6 +29,7 @@ export function provideScreen(name: keyof RootStackParamList, screen: React.Comp
 
 const ROUTE_NAMES = [
   'ai-avatar',
+  'introVideo',
   'settings',
   'webPage',
   'galleryPicker',

@@ -16,6 +16,8 @@ import { initAvatarModule, type AvatarModuleConfig } from '@/avatar';
 import type { OsName } from '@/platform/device/types';
 import type { PushMessage } from '@/platform/firebase/types';
 import { installPlatformServices, platform, type PlatformServices } from '@/platform/services';
+import { installHomeScreen } from '@/shell/home';
+import { installLaunchHooks } from '@/shell/launch/installLaunchHooks';
 
 export class UnsupportedPlatformError extends Error {
   override name = 'UnsupportedPlatformError';
@@ -132,5 +134,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   // 13. The UI in a guarded zone: uncaught async errors print one line; prints are dropped.
   runtime.onUncaughtAsyncError((reason) => runtime.printLine(errorText(reason)));
   runtime.silencePrints();
+  installLaunchHooks();
+  installHomeScreen();
   runtime.mountRoot(rootView);
 }

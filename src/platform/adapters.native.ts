@@ -13,6 +13,14 @@ import { backHandler } from './backHandler/index.native';
 import { documentStore } from './documentStore/index.native';
 import { shareIntake } from './shareIntake/index.native';
 import { videoThumbnails } from './videoThumbnails/index.native';
+import { inAppUpdate } from './inAppUpdate/index.native';
+import { launchDetails } from './launchDetails/index.native';
+import { mailComposer } from './mailComposer/index.native';
+import { notificationPermission } from './notificationPermission/index.native';
+import { textShare } from './share/index.native';
+import { storeReview } from './storeReview/index.native';
+import { tracking } from './tracking/index.native';
+import { webView } from './webView/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -34,6 +42,14 @@ export function createPlatformServices(): PlatformServices {
     shareIntake,
     videoThumbnails,
     backHandler,
+    inAppUpdate,
+    launchDetails,
+    mailComposer,
+    notificationPermission,
+    storeReview,
+    textShare,
+    tracking,
+    webView,
     toast: toastService,
     window: windowService,
   };

@@ -13,6 +13,14 @@ import { backHandler } from './backHandler/index.web';
 import { documentStore } from './documentStore/index.web';
 import { shareIntake } from './shareIntake/index.web';
 import { videoThumbnails } from './videoThumbnails/index.web';
+import { inAppUpdate } from './inAppUpdate/index.web';
+import { launchDetails } from './launchDetails/index.web';
+import { mailComposer } from './mailComposer/index.web';
+import { notificationPermission } from './notificationPermission/index.web';
+import { textShare } from './share/index.web';
+import { storeReview } from './storeReview/index.web';
+import { tracking } from './tracking/index.web';
+import { webView } from './webView/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -34,6 +42,14 @@ export function createPlatformServices(): PlatformServices {
     shareIntake,
     videoThumbnails,
     backHandler,
+    inAppUpdate,
+    launchDetails,
+    mailComposer,
+    notificationPermission,
+    storeReview,
+    textShare,
+    tracking,
+    webView,
     toast: toastService,
     window: windowService,
   };

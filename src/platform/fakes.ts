@@ -12,6 +12,14 @@ import { FakeBackHandler } from './backHandler/fake';
 import { SqliteDocumentStore } from './documentStore/fake';
 import { FakeShareIntake } from './shareIntake/fake';
 import { FfmpegVideoThumbnails } from './videoThumbnails/fake';
+import { FakeInAppUpdate } from './inAppUpdate/fake';
+import { FakeLaunchDetails } from './launchDetails/fake';
+import { FakeMailComposer } from './mailComposer/fake';
+import { FakeNotificationPermission } from './notificationPermission/fake';
+import { FakeTextShare } from './share/fake';
+import { FakeStoreReview } from './storeReview/fake';
+import { FakeTracking } from './tracking/fake';
+import { fakeWebView } from './webView/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -28,6 +36,13 @@ export type FakePlatformServices = PlatformServices & {
   runtime: FakeRuntime;
   shareIntake: FakeShareIntake;
   backHandler: FakeBackHandler;
+  inAppUpdate: FakeInAppUpdate;
+  launchDetails: FakeLaunchDetails;
+  mailComposer: FakeMailComposer;
+  notificationPermission: FakeNotificationPermission;
+  storeReview: FakeStoreReview;
+  textShare: FakeTextShare;
+  tracking: FakeTracking;
   toast: FakeToast;
   window: FakeWindow;
 };
@@ -53,6 +68,14 @@ export function createFakeServices(
     shareIntake: new FakeShareIntake(),
     videoThumbnails: new FfmpegVideoThumbnails(),
     backHandler: new FakeBackHandler(),
+    inAppUpdate: new FakeInAppUpdate(),
+    launchDetails: new FakeLaunchDetails(),
+    mailComposer: new FakeMailComposer(),
+    notificationPermission: new FakeNotificationPermission(),
+    storeReview: new FakeStoreReview(),
+    textShare: new FakeTextShare(),
+    tracking: new FakeTracking(),
+    webView: fakeWebView,
     toast: new FakeToast(),
     window: new FakeWindow(),
     ...rest,

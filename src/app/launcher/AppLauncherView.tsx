@@ -1,19 +1,44 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { APP_NAME } from '@/core/appConfig';
+import { APP_NAME, appConfig } from '@/core/appConfig';
 import { connectivityService } from '@/core/connectivity';
 import type { LaunchTarget } from '@/core/model';
 import { platform } from '@/platform/services';
+import { InterstitialAdHolder } from '@/shell/ads/adHolders';
+import { newUpdateContext } from '@/shell/launch/appUpdate';
+import { UpdateBanner } from '@/shell/launch/UpdateBanner';
+import { finishOnboarding } from '@/shell/onboarding/onboarding';
+import { OnboardingPage } from '@/shell/onboarding/OnboardingPage';
+import { showTrackingExplainer } from '@/shell/tracking/TrackingExplainer';
+import { updateLaunchScreenMetrics } from '@/shell/ui';
 
 import { appHostBridge } from '../main';
+import { navigationRef, openAvatarFlow } from '../routes';
+import { HomeSlot } from './homeScreenSlot';
 import { startLauncher, type LauncherState } from './startLauncher';
 
 /** The first screen: shows the splash until the launch checks choose a target. */
 export function AppLauncherView(): React.JSX.Element {
+  // Every scaled size below the launcher rests on these; refreshed on each build.
+  updateLaunchScreenMetrics(platform().window.current());
   const [target, setTarget] = useState<LaunchTarget>('splash');
+  const [updateReady, setUpdateReady] = useState(false);
+
   const launcher = useMemo<LauncherState>(
-    () => ({ name: 'AppLauncher', setTarget, onConnectivityChanged: () => {} }),
+    () => ({
+      name: 'AppLauncher',
+      appOpenAd: new InterstitialAdHolder(appConfig().splashAdUnitId, false),
+      updateContext: newUpdateContext(),
+      setTarget,
+      setUpdateReady,
+      goHomeFromLaunch: () => setTarget('home'),
+      openAvatarFlow: () => {
+        if (navigationRef.isReady()) openAvatarFlow(navigationRef);
+      },
+      showTrackingExplainer,
+      onConnectivityChanged: () => {},
+    }),
     [],
   );
 
@@ -23,22 +48,39 @@ export function AppLauncherView(): React.JSX.Element {
       bridge: appHostBridge(),
       afterFirstFrame: (cb) => requestAnimationFrame(() => cb()),
     });
-    return () => connectivityService(platform().connectivity).unregister(launcher);
+    return () => {
+      connectivityService(platform().connectivity).unregister(launcher);
+      launcher.appOpenAd.disposeAd();
+    };
   }, [launcher]);
 
   return (
-    <View style={styles.splash} testID={`launcher-${target}`}>
-      <Image
-        source={require('../../../assets/images/app_logo_vistrel.png')}
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.name}>{APP_NAME}</Text>
+    <View style={styles.flex} testID={`launcher-${target}`}>
+      {target === 'onboarding' && <OnboardingPage onFinished={() => finishOnboarding(launcher)} />}
+      {target === 'home' && (
+        <View style={styles.flex}>
+          <View style={styles.flex}>
+            <HomeSlot />
+          </View>
+          {updateReady && <UpdateBanner />}
+        </View>
+      )}
+      {target === 'splash' && (
+        <View style={styles.splash}>
+          <Image
+            source={require('../../../assets/images/app_logo_vistrel.png')}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.name}>{APP_NAME}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   logo: { width: 120, height: 120, borderRadius: 28 },
   name: { marginTop: 16, fontSize: 28, fontWeight: '700', color: '#1C1C1E' },

@@ -1,4 +1,4 @@
-import type { LaunchTarget } from '@/core/model';
+import type { LaunchScreen } from '@/shell/launch/launchScreen';
 import { platform } from '@/platform/services';
 
 /**
@@ -10,15 +10,12 @@ export type LauncherHooks = {
   /** Registers the user with the processing backend (not awaited by the launcher). */
   registerUser(): Promise<void>;
   /** Starts loading the splash ad when remote config allows it (not awaited). */
-  loadSplashAd(): Promise<void>;
+  loadSplashAd(launcher: LauncherHandle): Promise<void>;
   /** After the first frame: launch target, update check and app-tracking step. */
   runLaunchChecks(launcher: LauncherHandle): void;
 };
 
-export type LauncherHandle = {
-  readonly name: string;
-  setTarget(target: LaunchTarget): void;
-};
+export type LauncherHandle = LaunchScreen & { readonly name: string };
 
 const notBuiltYet = (what: string) => async (): Promise<void> => {
   platform().devLog.write('Launcher', `${what}: not built yet`);

@@ -22,7 +22,7 @@ export function startLauncher(
   logEvent(analyticsService(), 'AppVisible');
   deps.connectivity.register(launcher);
   void hooks.registerUser().catch(() => {});
-  void hooks.loadSplashAd().catch(() => {});
+  void hooks.loadSplashAd(launcher).catch(() => {});
   registerLauncherWithAvatarHost(deps.bridge, launcher);
   deps.afterFirstFrame(() => hooks.runLaunchChecks(launcher));
 }

@@ -4,6 +4,7 @@ import type { AppTool } from '@/core/model';
 export type RootStackParamList = {
   '/': undefined;
   'ai-avatar': undefined;
+  introVideo: { id: number };
   settings: undefined;
   webPage: { url: string; title: string };
   galleryPicker: { tool: AppTool };
@@ -23,6 +24,7 @@ export type AppRouteName = keyof RootStackParamList;
 export const ROUTE_TITLES: Record<AppRouteName, string> = {
   '/': 'Vistrel',
   'ai-avatar': 'AI Avatar',
+  introVideo: 'Intro',
   settings: 'Settings',
   webPage: 'Web page',
   galleryPicker: 'Gallery',

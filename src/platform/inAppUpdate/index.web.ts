@@ -1,0 +1,1 @@
+export { noInAppUpdates as inAppUpdate } from './noUpdates';

@@ -1,0 +1,5 @@
+export type NotificationPermissionStatus = 'granted' | 'limited' | 'denied' | 'undetermined';
+
+export type NotificationPermission = {
+  request(): Promise<NotificationPermissionStatus>;
+};

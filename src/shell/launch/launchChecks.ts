@@ -1,0 +1,76 @@
+import { isFirstSession } from '@/core/preferences';
+import type { LaunchDetails } from '@/platform/launchDetails/types';
+import { platform } from '@/platform/services';
+
+import { startLaunchAdStep } from '../ads/splashAd';
+import { requestTrackingPermission } from '../tracking/trackingPermission';
+import { decideAppUpdate, type UpdateDeps } from './appUpdate';
+import type { LaunchScreen } from './launchScreen';
+
+export const AVATAR_NOTIFICATION_PAYLOAD = 'ai-avatar';
+const AVATAR_OPEN_DELAY_MS = 1000;
+
+export type NotificationPayload = { notificationId: unknown; orderId: string };
+
+/** The data of the push message that opened the app; "order_id" must be text. */
+export function notificationPayloadFrom(
+  data: Record<string, unknown> | undefined,
+): NotificationPayload {
+  const orderId = data?.order_id;
+  if (typeof orderId !== 'string') throw new TypeError('"order_id" is missing or not text');
+  return { notificationId: data?.notificationId, orderId };
+}
+
+export async function wasOpenedFromNotification(
+  launch: LaunchDetails = platform().launchDetails,
+): Promise<boolean> {
+  const local = await launch.localNotificationLaunch();
+  if (local.launchedByNotification && local.payload === AVATAR_NOTIFICATION_PAYLOAD) return true;
+  const message = await launch.initialPushMessage();
+  if (!message) return false;
+  try {
+    notificationPayloadFrom(message.data);
+    return true;
+  } catch (error) {
+    // A print by design: the app's guarded zone drops it.
+    // eslint-disable-next-line no-console
+    console.log(String(error));
+    return false;
+  }
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Chooses onboarding, the avatar feature (with home under it) or the app-open step. */
+export async function handleLaunchNotification(screen: LaunchScreen): Promise<void> {
+  if (isFirstSession()) {
+    screen.setTarget('onboarding');
+    return;
+  }
+  if (await wasOpenedFromNotification()) {
+    screen.openAvatarFlow();
+    await sleep(AVATAR_OPEN_DELAY_MS);
+    screen.goHomeFromLaunch();
+    return;
+  }
+  await startLaunchAdStep(screen);
+}
+
+/** Android only: sets the banner flag from the update decision. */
+export async function checkForAppUpdate(screen: LaunchScreen, deps?: UpdateDeps): Promise<void> {
+  if (platform().device.os !== 'android') return;
+  screen.setUpdateReady(await decideAppUpdate(screen.updateContext, deps));
+}
+
+/** The guarded zone's report of a failure nobody awaits. */
+function reportUncaught(error: unknown): void {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  platform().runtime.printLine(text);
+}
+
+/** The launcher's first-frame callback: three steps started together, none awaited. */
+export function runLaunchChecks(screen: LaunchScreen): void {
+  void handleLaunchNotification(screen).catch(reportUncaught);
+  void checkForAppUpdate(screen).catch(reportUncaught);
+  void requestTrackingPermission(screen).catch(reportUncaught);
+}

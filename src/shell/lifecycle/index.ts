@@ -1,0 +1,8 @@
+export { ReleaseBag } from './ReleaseBag';
+export {
+  useAppLifecycleObserver,
+  useCloseOnRelease,
+  useReleaseBag,
+  useStreamSubscription,
+  useTrackScreenView,
+} from './hooks';

@@ -1,0 +1,72 @@
+import { analyticsService, logEvent } from '@/core/analytics';
+import { APP_ID } from '@/core/appConfig';
+import type { SettingsOption } from '@/core/model';
+import { appSettings } from '@/core/settings';
+import type { OsName } from '@/platform/device/types';
+import { platform } from '@/platform/services';
+
+export const PLAY_STORE_DETAILS_PREFIX = 'https://play.google.com/store/apps/details?id=';
+export const SHARE_APP_TEXT =
+  'Hey, I found this awesome app to enhance old photos. Get the app here: ';
+
+export const SETTINGS_ACTIONS: readonly {
+  action: SettingsOption;
+  icon: string;
+  text: string;
+  event: string;
+}[] = [
+  {
+    action: 'shareApp',
+    icon: 'ic_share_app',
+    text: 'Share this app with friends',
+    event: 'SettingScreenShareApp',
+  },
+  { action: 'moreApps', icon: 'ic_more_apps', text: 'More apps', event: 'SettingScreenMoreApps' },
+  { action: 'rateNow', icon: 'ic_rate_now', text: 'Rate Now', event: 'SettingScreenRateNow' },
+];
+
+/** The app's page in its platform's store. */
+export function appStoreAddress(os: OsName): string {
+  return os === 'android' ? PLAY_STORE_DETAILS_PREFIX + APP_ID : appSettings().links.iosAppStoreUrl;
+}
+
+/** The maker's developer page: the Play Store one on Android, the App Store one elsewhere. */
+export function developerPageAddress(os: OsName): string {
+  const { androidDeveloperPageUrl, iosDeveloperPageUrl } = appSettings().links;
+  return os === 'android' ? androidDeveloperPageUrl : iosDeveloperPageUrl;
+}
+
+/** The App Store id, the "id…" part of the configured App Store address. */
+export function appStoreId(): string {
+  return /\/id(\d+)/.exec(appSettings().links.iosAppStoreUrl)?.[1] ?? '';
+}
+
+export type SettingsDeps = {
+  /** Opens an address in an outside application; does nothing when none can open it. */
+  openExternalUrl(url: string): Promise<void>;
+};
+
+export async function runSettingsAction(action: SettingsOption, deps: SettingsDeps): Promise<void> {
+  const entry = SETTINGS_ACTIONS.find((a) => a.action === action);
+  if (entry) logEvent(analyticsService(), entry.event);
+  const { device, textShare, storeReview } = platform();
+  switch (action) {
+    case 'shareApp':
+      await textShare.shareText(SHARE_APP_TEXT + appStoreAddress(device.os));
+      return;
+    case 'moreApps':
+      await deps.openExternalUrl(developerPageAddress(device.os));
+      return;
+    case 'rateNow':
+      await storeReview.openStoreListing({
+        appStoreId: appStoreId(),
+        webUrl: appStoreAddress(device.os),
+      });
+  }
+}
+
+export const settingsEvents = {
+  termsTapped: (): void => logEvent(analyticsService(), 'SettingScreenTOU'),
+  privacyTapped: (): void => logEvent(analyticsService(), 'SettingScreenPrivacyPolicy'),
+  back: (): void => logEvent(analyticsService(), 'SettingScreenBack'),
+};

@@ -1,0 +1,122 @@
+import { useState, type ReactNode } from 'react';
+import { Image, View, type ImageResizeMode } from 'react-native';
+
+import { screenWidthFraction } from '../scaling';
+import { AssetImage, SharedColours } from '../theme';
+
+import { LoadingShimmer } from './Shimmer';
+
+export type ImageLoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network image in a sized, coloured box, with a view for the loading and the failed state. The
+ * image stays mounted while loading so that its load and error events arrive.
+ */
+export function NetworkImageBox({
+  address,
+  width,
+  height,
+  fit = 'cover',
+  background = SharedColours.surfaceRaised,
+  loading,
+  failed,
+  borderRadius,
+  frame,
+}: {
+  address: string;
+  width?: number;
+  height?: number;
+  fit?: ImageResizeMode;
+  background?: string;
+  loading: ReactNode;
+  failed: ReactNode;
+  borderRadius?: number;
+  frame?: { radius: number; width: number; colour: string };
+}): React.JSX.Element {
+  const [state, setState] = useState<{ address: string; value: ImageLoadState }>({
+    address,
+    value: 'loading',
+  });
+  const current = state.address === address ? state.value : 'loading';
+  const set = (value: ImageLoadState): void => setState({ address, value });
+  return (
+    <View
+      testID="network-image"
+      style={{ width, height, backgroundColor: background, overflow: 'hidden', borderRadius }}
+    >
+      {current !== 'failed' && (
+        <Image
+          testID="network-image-content"
+          source={{ uri: address, cache: 'force-cache' }}
+          resizeMode={fit}
+          fadeDuration={0}
+          onLoad={() => set('loaded')}
+          onError={() => set('failed')}
+          style={[
+            { width: width ?? '100%', height: height ?? '100%' },
+            current === 'loaded' && frame
+              ? { borderRadius: frame.radius, borderWidth: frame.width, borderColor: frame.colour }
+              : null,
+          ]}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {current === 'loading' && (
+        <View style={{ position: 'absolute', top: 0, left: 0 }}>{loading}</View>
+      )}
+      {current === 'failed' && failed}
+    </View>
+  );
+}
+
+/** A #18181F box with the image-error icon in its centre. */
+export function ImageErrorPlaceholder({
+  width,
+  height,
+}: {
+  width: number;
+  height: number;
+}): React.JSX.Element {
+  return (
+    <View
+      testID="image-error-placeholder"
+      style={{
+        width,
+        height,
+        backgroundColor: SharedColours.surface,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AssetImage path="assets/images/ic_image_error.png" style={{ width: 64, height: 64 }} />
+    </View>
+  );
+}
+
+/** The avatar screens' network image; placeholders are screen-wide squares clipped by the box. */
+export function AvatarNetworkImageView({
+  address,
+  width,
+  height,
+  fit = 'cover',
+  background = SharedColours.surfaceRaised,
+}: {
+  address: string;
+  width?: number;
+  height?: number;
+  fit?: ImageResizeMode;
+  background?: string;
+}): React.JSX.Element {
+  const screen = screenWidthFraction(1);
+  return (
+    <NetworkImageBox
+      address={address}
+      width={width ?? screen}
+      height={height ?? screen}
+      fit={fit}
+      background={background}
+      loading={<LoadingShimmer width={screen} height={screen} />}
+      failed={<ImageErrorPlaceholder width={screen} height={screen} />}
+    />
+  );
+}

@@ -1,0 +1,9 @@
+export {
+  CompactNoInternetStrip,
+  LOAD_FAILED_MESSAGE,
+  NO_CONNECTION_LOAD_MESSAGE,
+  NoInternetPanel,
+  NoInternetStrip,
+  RetryPanel,
+} from './views';
+export { useConnected } from './useConnected';
