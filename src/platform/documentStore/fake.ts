@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
 import Database from 'better-sqlite3';
 
 import { cachedDocumentStore, sqlDocumentDatabase, type SqlExecutor } from './sqlDatabase';
@@ -10,7 +13,10 @@ import type { DocumentStore } from './types';
 export class SqliteDocumentStore implements DocumentStore {
   private readonly handles: Database.Database[] = [];
   private readonly store = cachedDocumentStore((path) => {
-    const db = new Database(path.replace(/^file:\/\//, ''));
+    const file = path.replace(/^file:\/\//, '');
+    // As on the phone, the database's folder is made when missing.
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    const db = new Database(file);
     this.handles.push(db);
     const sql: SqlExecutor = {
       run: async (text, params) => {
