@@ -16,6 +16,7 @@ import { initAvatarModule, type AvatarModuleConfig } from '@/avatar';
 import type { OsName } from '@/platform/device/types';
 import type { PushMessage } from '@/platform/firebase/types';
 import { installPlatformServices, platform, type PlatformServices } from '@/platform/services';
+import { installHomeScreen } from '@/shell/home';
 import { installLaunchHooks } from '@/shell/launch/installLaunchHooks';
 
 import { installBackendLauncherHooks } from './launcher/backendHooks';
@@ -137,5 +138,6 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   runtime.onUncaughtAsyncError((reason) => runtime.printLine(errorText(reason)));
   runtime.silencePrints();
   installLaunchHooks();
+  installHomeScreen();
   runtime.mountRoot(rootView);
 }

@@ -12,6 +12,10 @@ import { lottieService } from './lottie/index.native';
 import { localNotifications } from './notifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
+import { backHandler } from './backHandler/index.native';
+import { documentStore } from './documentStore/index.native';
+import { shareIntake } from './shareIntake/index.native';
+import { videoThumbnails } from './videoThumbnails/index.native';
 import { inAppUpdate } from './inAppUpdate/index.native';
 import { launchDetails } from './launchDetails/index.native';
 import { mailComposer } from './mailComposer/index.native';
@@ -45,6 +49,10 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    documentStore,
+    shareIntake,
+    videoThumbnails,
+    backHandler,
     inAppUpdate,
     launchDetails,
     mailComposer,

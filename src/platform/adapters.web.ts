@@ -12,6 +12,10 @@ import { lottieService } from './lottie/index.web';
 import { localNotifications } from './notifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
+import { backHandler } from './backHandler/index.web';
+import { documentStore } from './documentStore/index.web';
+import { shareIntake } from './shareIntake/index.web';
+import { videoThumbnails } from './videoThumbnails/index.web';
 import { inAppUpdate } from './inAppUpdate/index.web';
 import { launchDetails } from './launchDetails/index.web';
 import { mailComposer } from './mailComposer/index.web';
@@ -45,6 +49,10 @@ export function createPlatformServices(): PlatformServices {
     localNotifications,
     preferenceStorage,
     runtime,
+    documentStore,
+    shareIntake,
+    videoThumbnails,
+    backHandler,
     inAppUpdate,
     launchDetails,
     mailComposer,

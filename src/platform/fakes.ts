@@ -11,6 +11,10 @@ import { FakeLottieService } from './lottie/fake';
 import { FakeLocalNotifications } from './notifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
+import { FakeBackHandler } from './backHandler/fake';
+import { SqliteDocumentStore } from './documentStore/fake';
+import { FakeShareIntake } from './shareIntake/fake';
+import { FfmpegVideoThumbnails } from './videoThumbnails/fake';
 import { FakeInAppUpdate } from './inAppUpdate/fake';
 import { FakeLaunchDetails } from './launchDetails/fake';
 import { FakeMailComposer } from './mailComposer/fake';
@@ -41,6 +45,8 @@ export type FakePlatformServices = PlatformServices & {
   localNotifications: FakeLocalNotifications;
   preferenceStorage: FakePreferenceStorage;
   runtime: FakeRuntime;
+  shareIntake: FakeShareIntake;
+  backHandler: FakeBackHandler;
   inAppUpdate: FakeInAppUpdate;
   launchDetails: FakeLaunchDetails;
   mailComposer: FakeMailComposer;
@@ -77,6 +83,10 @@ export function createFakeServices(
     localNotifications: new FakeLocalNotifications(),
     preferenceStorage: new FakePreferenceStorage(),
     runtime: new FakeRuntime(),
+    documentStore: new SqliteDocumentStore(),
+    shareIntake: new FakeShareIntake(),
+    videoThumbnails: new FfmpegVideoThumbnails(),
+    backHandler: new FakeBackHandler(),
     inAppUpdate: new FakeInAppUpdate(),
     launchDetails: new FakeLaunchDetails(),
     mailComposer: new FakeMailComposer(),

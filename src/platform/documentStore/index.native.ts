@@ -1,0 +1,22 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { cachedDocumentStore, sqlDocumentDatabase } from './sqlDatabase';
+import type { DocumentStore } from './types';
+
+function splitPath(path: string): { directory: string; name: string } {
+  const cut = path.lastIndexOf('/');
+  if (cut <= 0 || cut === path.length - 1) throw new Error(`Not a database file path: ${path}`);
+  return { directory: path.slice(0, cut), name: path.slice(cut + 1) };
+}
+
+/** SQLite files through expo-sqlite; `path` is the file's address in the documents directory. */
+export const documentStore: DocumentStore = cachedDocumentStore(async (path) => {
+  const { directory, name } = splitPath(path);
+  const db = await openDatabaseAsync(name, undefined, directory);
+  return sqlDocumentDatabase(path, {
+    run: async (sql, params) => {
+      await db.runAsync(sql, params);
+    },
+    all: (sql, params) => db.getAllAsync(sql, params),
+  });
+});

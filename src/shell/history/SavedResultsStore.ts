@@ -1,0 +1,148 @@
+import type { AppTool } from '@/core/model';
+import { Broadcast } from '@/core/streams/Broadcast';
+import type { DevLog } from '@/platform/devLog/types';
+import type { DocumentDatabase, DocumentStore } from '@/platform/documentStore/types';
+import { platform } from '@/platform/services';
+
+import { extensionOf, fileOps, joinPath, randomUuid, type FileOps } from './fileOps';
+import { localDatabasePath, resultsDirectoryForRun } from './paths';
+import { savedResultFromJson, savedResultToJson, type SavedResult } from './SavedResult';
+
+export const HISTORY_STORE = 'dataStore';
+
+export type HistoryDeps = {
+  documentStore: DocumentStore;
+  files: FileOps;
+  log: DevLog;
+};
+
+/** The process-wide history: the stored records, the in-memory list (newest first), a broadcast. */
+export class SavedResultsStore {
+  private list: SavedResult[] = [];
+  /** Publishes the whole list after every change; late listeners get only later lists. */
+  readonly changes = new Broadcast<readonly SavedResult[]>();
+
+  constructor(private readonly deps: HistoryDeps) {}
+
+  get savedResults(): readonly SavedResult[] {
+    return this.list;
+  }
+
+  openLocalDatabase(): Promise<DocumentDatabase> {
+    return this.deps.documentStore.open(localDatabasePath(this.deps.files));
+  }
+
+  private publish(): void {
+    this.changes.add([...this.list]);
+  }
+
+  async addSavedResult(record: SavedResult): Promise<SavedResult> {
+    const db = await this.openLocalDatabase();
+    const documents = this.deps.files.documentsDirectory();
+    const key = await db.add(HISTORY_STORE, savedResultToJson(record, documents));
+    const stored = { ...record, key };
+    this.list.unshift(stored);
+    this.publish();
+    return stored;
+  }
+
+  async readSavedResults(): Promise<SavedResult[]> {
+    const db = await this.openLocalDatabase();
+    const documents = this.deps.files.documentsDirectory();
+    const out: SavedResult[] = [];
+    for (const { key, value } of await db.findAll(HISTORY_STORE)) {
+      const record = savedResultFromJson(key, value, documents);
+      if (record) out.push(record);
+      else this.deps.log.write('SavedResults', `unreadable record ${key} skipped`);
+    }
+    return out;
+  }
+
+  async reloadSavedResults(): Promise<void> {
+    const records = await this.readSavedResults();
+    this.list = records.reverse();
+    this.publish();
+  }
+
+  /**
+   * Takes the entry off the list at once, then deletes the record and, once it is gone, the
+   * entry's files. A failed record deletion keeps the files, so a reload shows a whole entry.
+   */
+  async deleteSavedResult(record: SavedResult): Promise<void> {
+    this.list = this.list.filter(
+      (r) => r !== record && (r.key === undefined || r.key !== record.key),
+    );
+    this.publish();
+    try {
+      if (record.key !== undefined) {
+        const db = await this.openLocalDatabase();
+        await db.delete(HISTORY_STORE, record.key);
+      }
+    } catch (error) {
+      this.deps.log.write('SavedResults', 'record not deleted', error);
+      return;
+    }
+    await this.removeFiles(record);
+  }
+
+  private async removeFiles(record: SavedResult): Promise<void> {
+    const paths = new Set([record.enhancedImagePath, record.thumbnailPath]);
+    for (const path of paths) {
+      if (!path) continue;
+      await this.deps.files.delete(path).catch((error: unknown) => {
+        this.deps.log.write('SavedResults', 'file not deleted', error);
+      });
+    }
+  }
+
+  /** What a tool run saves: the run's id names its folder; its tool decides image or video. */
+  async saveResultToHistory(
+    run: { tool: AppTool; runId: string },
+    sourcePath: string,
+    videoFrame: (videoPath: string) => Promise<string | undefined>,
+  ): Promise<SavedResult> {
+    const { files } = this.deps;
+    const folder = await resultsDirectoryForRun(run.runId, files);
+    const target = joinPath(folder, `${randomUuid()}${extensionOf(sourcePath)}`);
+    await files.copy(sourcePath, target);
+    const isVideo = run.tool === 'enhanceVideo';
+    let thumbnail: string | undefined = target;
+    try {
+      if (isVideo) {
+        thumbnail = await videoFrame(target);
+        if (!thumbnail) throw new Error('No frame of the saved video');
+      }
+      return await this.addSavedResult({
+        enhancedImagePath: target,
+        thumbnailPath: thumbnail,
+        mediaType: isVideo ? 'video' : 'image',
+        watermarkRemoved: false,
+      });
+    } catch (error) {
+      // No half entry: what this save wrote goes again.
+      await files.delete(target).catch(() => {});
+      if (isVideo && thumbnail && thumbnail !== target)
+        await files.delete(thumbnail).catch(() => {});
+      throw error;
+    }
+  }
+}
+
+let instance: SavedResultsStore | null = null;
+
+export function savedResultsStore(): SavedResultsStore {
+  if (!instance) {
+    const p = platform();
+    instance = new SavedResultsStore({
+      documentStore: p.documentStore,
+      files: fileOps(),
+      log: p.devLog,
+    });
+  }
+  return instance;
+}
+
+export function resetSavedResultsStore(): void {
+  instance?.changes.close();
+  instance = null;
+}

@@ -1,0 +1,156 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { installSettings } from '@/core/settings';
+import { FakeDevLog } from '@/platform/devLog/fake';
+import { SqliteDocumentStore } from '@/platform/documentStore/fake';
+
+import { nodeFileOps } from '../../../../test/fixtures/nodeFiles';
+import { testSettings } from '../../../../test/fixtures/settings';
+import { HISTORY_STORE, SavedResultsStore } from '../SavedResultsStore';
+import type { SavedResult } from '../SavedResult';
+
+beforeAll(() => installSettings(testSettings()));
+
+async function setUp() {
+  const files = await nodeFileOps();
+  const stores: SqliteDocumentStore[] = [];
+  const open = () => {
+    const documentStore = new SqliteDocumentStore();
+    stores.push(documentStore);
+    return new SavedResultsStore({ documentStore, files, log: new FakeDevLog() });
+  };
+  const source = path.join(files.root, 'result.png');
+  await fs.writeFile(source, 'png bytes');
+  const close = () => stores.forEach((s) => s.close());
+  return { files, open, source, close };
+}
+
+const run = (tool: 'colorize' | 'enhanceVideo' = 'colorize') => ({ tool, runId: 'vistrel_1000' });
+
+describe('history of saved results', () => {
+  it('lists newest first, broadcasts each change, and keeps its order across a reopen', async () => {
+    const { open, source, close } = await setUp();
+    const history = open();
+    const seen: (readonly SavedResult[])[] = [];
+    history.changes.listen((l) => seen.push(l));
+    const a = await history.saveResultToHistory(run(), source, async () => undefined);
+    const b = await history.saveResultToHistory(run(), source, async () => undefined);
+    expect(history.savedResults.map((r) => r.key)).toEqual([b.key, a.key]);
+    expect(seen.map((l) => l.length)).toEqual([1, 2]);
+    expect(a.mediaType).toBe('image');
+    expect(a.thumbnailPath).toBe(a.enhancedImagePath);
+    expect(path.extname(a.enhancedImagePath)).toBe('.png');
+    expect(await fs.readFile(a.enhancedImagePath, 'utf8')).toBe('png bytes');
+    expect(await fs.readFile(source, 'utf8')).toBe('png bytes');
+
+    close();
+    const reopened = open();
+    const late: (readonly SavedResult[])[] = [];
+    reopened.changes.listen((l) => late.push(l));
+    await reopened.reloadSavedResults();
+    expect(late).toHaveLength(1);
+    expect(reopened.savedResults).toEqual([b, a]);
+    close();
+  });
+
+  it('stores paths relative to the documents folder, so a moved folder still resolves', async () => {
+    const { files, open, source, close } = await setUp();
+    const history = open();
+    const saved = await history.saveResultToHistory(run(), source, async () => undefined);
+    const db = await history.openLocalDatabase();
+    const [stored] = await db.findAll(HISTORY_STORE);
+    expect(stored?.value).toEqual({
+      enhancedImagePath: expect.stringMatching(
+        /^enhanced_images\/vistrel_1000\/[0-9a-f-]{36}\.png$/,
+      ),
+      watermarkRemoved: false,
+      mediaType: 0,
+      thumbnailPath: expect.stringMatching(/^enhanced_images\//),
+    });
+    close();
+
+    await files.moveDocuments('documents-after-update');
+    const reopened = open();
+    await reopened.reloadSavedResults();
+    const [entry] = reopened.savedResults;
+    expect(entry?.enhancedImagePath.startsWith(files.documentsDirectory())).toBe(true);
+    expect(await fs.readFile(entry?.enhancedImagePath ?? '', 'utf8')).toBe('png bytes');
+    expect(saved.key).toBe(entry?.key);
+    close();
+  });
+
+  it('reads old records: missing keys, unknown media index, and absolute paths', async () => {
+    const { files, open, close } = await setUp();
+    const history = open();
+    const db = await history.openLocalDatabase();
+    const docs = files.documentsDirectory();
+    await db.add(HISTORY_STORE, { enhancedImagePath: '/old/container/enhanced_images/r/a.png' });
+    await db.add(HISTORY_STORE, { enhancedImagePath: 'x.mp4', mediaType: 1, thumbnailPath: null });
+    await db.add(HISTORY_STORE, { enhancedImagePath: 'y.png', mediaType: 7 });
+    await db.add(HISTORY_STORE, { nothing: true });
+    await history.reloadSavedResults();
+    expect(history.savedResults.map(({ key: _k, ...r }) => r)).toEqual([
+      {
+        enhancedImagePath: `${docs}/y.png`,
+        thumbnailPath: undefined,
+        mediaType: 'image',
+        watermarkRemoved: false,
+      },
+      {
+        enhancedImagePath: `${docs}/x.mp4`,
+        thumbnailPath: undefined,
+        mediaType: 'video',
+        watermarkRemoved: false,
+      },
+      {
+        enhancedImagePath: `${docs}/enhanced_images/r/a.png`,
+        thumbnailPath: undefined,
+        mediaType: 'image',
+        watermarkRemoved: false,
+      },
+    ]);
+    close();
+  });
+
+  it('deletes an entry with its files; a video save keeps its frame as the thumbnail', async () => {
+    const { files, open, source, close } = await setUp();
+    const history = open();
+    const frame = path.join(files.documentsDirectory(), 'enhanced_images', 'frame.png');
+    const saved = await history.saveResultToHistory(run('enhanceVideo'), source, async () => {
+      await fs.writeFile(frame, 'frame');
+      return frame;
+    });
+    expect(saved).toMatchObject({ mediaType: 'video', thumbnailPath: frame });
+    const lists: number[] = [];
+    history.changes.listen((l) => lists.push(l.length));
+    await history.deleteSavedResult(saved);
+    expect(lists).toEqual([0]);
+    expect(await files.exists(saved.enhancedImagePath)).toBe(false);
+    expect(await files.exists(frame)).toBe(false);
+    await history.reloadSavedResults();
+    expect(history.savedResults).toEqual([]);
+    close();
+  });
+
+  it.each([
+    ['the copy fails', { failCopy: true, frame: true }],
+    ['the video frame cannot be made', { failCopy: false, frame: false }],
+  ])('adds nothing and leaves no file when %s', async (_case, { failCopy, frame }) => {
+    const { files, open, source, close } = await setUp();
+    const history = open();
+    files.failCopies = failCopy;
+    const lists: number[] = [];
+    history.changes.listen((l) => lists.push(l.length));
+    await expect(
+      history.saveResultToHistory(run('enhanceVideo'), source, async () =>
+        frame ? source : undefined,
+      ),
+    ).rejects.toThrow();
+    expect(lists).toEqual([]);
+    const runDir = path.join(files.documentsDirectory(), 'enhanced_images', 'vistrel_1000');
+    expect(await fs.readdir(runDir)).toEqual([]);
+    expect(await (await history.openLocalDatabase()).findAll(HISTORY_STORE)).toEqual([]);
+    close();
+  });
+});

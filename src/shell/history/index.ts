@@ -1,0 +1,5 @@
+export * from './confirmDelete';
+export * from './fileOps';
+export * from './paths';
+export * from './SavedResult';
+export * from './SavedResultsStore';

@@ -1,0 +1,502 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { openAvatarFlow } from '@/app/routes';
+import { logHomeScreenView } from '@/core/analytics';
+import { appConfig } from '@/core/appConfig';
+import type { AppTool } from '@/core/model';
+import { appPrefs, PrefKey } from '@/core/preferences';
+import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
+import { platform } from '@/platform/services';
+import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
+import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
+import {
+  AssetImage,
+  Glyph,
+  hideGenerationLoader,
+  NetworkImageView,
+  ScaledSizes,
+  showConfirmationSheet,
+  showExitConfirmationSheet,
+  showFailureDialog,
+  showGenerationLoader,
+  showSheet,
+  textStyle,
+} from '@/shell/ui';
+
+import { confirmDeleteSavedResult } from '../history/confirmDelete';
+import type { SavedResult } from '../history/SavedResult';
+import { savedResultsStore } from '../history/SavedResultsStore';
+import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
+import { getGeneratedImage, type RunUi } from '../results/generatedImage';
+import { prepareMediaThumbnail } from '../results/mediaThumbnail';
+import { Deferred } from '../toolLaunch/Deferred';
+import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
+import {
+  handleSharedMediaPath,
+  launchTool,
+  openToolChooser,
+  type LaunchScreen,
+} from '../toolLaunch/launch';
+import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
+import { TOOL_INFO } from '../toolLaunch/tools';
+import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
+import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** The exit sheet; the app is left only on a yes. */
+export function confirmLeaveHome(): Promise<boolean> {
+  return showExitConfirmationSheet(ExitSheetNativeAd).catch(() => false);
+}
+
+function openAvatarFeature(navigation: Nav): void {
+  try {
+    toolNeighbours().openAvatarFeature();
+  } catch {
+    openAvatarFlow(navigation);
+  }
+}
+
+function FeedMedia({ item, height }: { item: HomeFeedItem; height: number }): React.JSX.Element {
+  const fallback = (
+    <AssetImage
+      path={TOOL_INFO[item.tool].feedCardImage}
+      style={{ width: '100%' as never, height }}
+    />
+  );
+  // Network videos are drawn by the media player view; until then the tool's picture stands in.
+  if (item.mediaType === 'video') return fallback;
+  return <NetworkImageView address={item.mediaUrl} height={height} errorView={() => fallback} />;
+}
+
+function HeroCard({
+  item,
+  height,
+  onOpen,
+}: {
+  item: HomeFeedItem;
+  height: number;
+  onOpen: (tool: AppTool) => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID="home-hero"
+      accessibilityRole="button"
+      onPress={() => onOpen(item.tool)}
+      style={{ height }}
+    >
+      <FeedMedia item={item} height={height} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          flexDirection: 'row',
+          alignItems: 'center',
+          minHeight: 100,
+          paddingHorizontal: 16,
+          paddingVertical: 15,
+          backgroundColor: 'rgba(0,0,0,0.55)',
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          <Text numberOfLines={3} style={textStyle(ScaledSizes.sizeF60, '600', '#FFFFFF')}>
+            {item.title}
+          </Text>
+          {item.subTitle !== undefined && (
+            <Text style={textStyle(ScaledSizes.sizeF40, 'normal', '#FFFFFF')}>{item.subTitle}</Text>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpen(item.tool)}
+          style={{
+            backgroundColor: '#FCD36A',
+            borderRadius: 200,
+            paddingHorizontal: 15,
+            paddingVertical: 5,
+          }}
+        >
+          <Text style={textStyle(ScaledSizes.sizeF35, 'normal', '#00081D')}>Try</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+function FeedCard({
+  item,
+  side,
+  onOpen,
+}: {
+  item: HomeFeedItem;
+  side: number;
+  onOpen: (t: AppTool) => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID="home-feed-card"
+      accessibilityRole="button"
+      onPress={() => onOpen(item.tool)}
+      style={{ width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
+    >
+      <FeedMedia item={item} height={side} />
+      <Text
+        numberOfLines={3}
+        style={[
+          textStyle(ScaledSizes.sizeF40, '600', '#FFFFFF'),
+          { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 10, textAlign: 'center' },
+        ]}
+      >
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function LastEditedStrip({
+  entries,
+  side,
+  onOpen,
+  onDelete,
+}: {
+  entries: readonly SavedResult[];
+  side: number;
+  onOpen: (r: SavedResult) => void;
+  onDelete: (r: SavedResult) => void;
+}): React.JSX.Element | null {
+  if (entries.length === 0) return null;
+  return (
+    <View testID="last-edited">
+      <Text
+        style={[
+          textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF'),
+          { marginHorizontal: 16, marginVertical: 10 },
+        ]}
+      >
+        Last Edited
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: 16, gap: 4 }}
+        style={{ height: side }}
+      >
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key ?? entry.enhancedImagePath}
+            testID="last-edited-entry"
+            accessibilityRole="button"
+            onPress={() => onOpen(entry)}
+            style={{
+              width: side,
+              height: side,
+              borderRadius: 5,
+              overflow: 'hidden',
+              backgroundColor: '#19191A',
+            }}
+          >
+            <Image
+              source={{ uri: entry.thumbnailPath ?? entry.enhancedImagePath }}
+              style={{ width: side, height: side }}
+              resizeMode="cover"
+            />
+            <Pressable
+              testID="last-edited-delete"
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              onPress={() => onDelete(entry)}
+              style={{
+                position: 'absolute',
+                top: 2,
+                right: 2,
+                borderRadius: 20,
+                backgroundColor: 'rgba(0,0,0,0.5)',
+                padding: 2,
+              }}
+            >
+              <Glyph name="close" size={ScaledSizes.sizeF45} />
+            </Pressable>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The app's main screen: feed, avatar banner, history strip and the add-image button. */
+export function HomeScreen(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const focused = useIsFocused();
+  const { width, height } = useWindowDimensions();
+  const feed = useMemo(() => loadHomeFeed(), []);
+  const history = useMemo(() => savedResultsStore(), []);
+  const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
+  const [showCreateHint, setShowCreateHint] = useState(
+    () => appPrefs().getBool(PrefKey.createButtonPressed) !== true,
+  );
+  const mounted = useRef(true);
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
+  const adHolder = useMemo(() => new InterstitialAdHolder(appConfig().resultAdUnitId, true), []);
+
+  const screen = useMemo<LaunchScreen>(() => {
+    const s: LaunchScreen = {
+      isMounted: () => mounted.current,
+      isTopMost: () => focusedRef.current,
+      pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
+      pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
+      showToast: (m) => platform().toast.show(m),
+      showEnhanceChooser: () =>
+        showSheet<AppTool>((h) => <EnhanceChooserSheet onAnswer={(t) => h.close(t)} />).closed,
+      showToolChooser: async (preview, mediaType) => {
+        const answer = await showSheet<ChooserAnswer>((h) => (
+          <ToolChooserSheet
+            previewPath={preview}
+            mediaType={mediaType}
+            onAnswer={(a) => h.close(a)}
+          />
+        )).closed;
+        if (answer !== 'avatar') return answer;
+        logHomeEvent('PlusAiAvatarClicked');
+        logAvatarEntryPoint('HomePlusAvatarIcon');
+        openAvatarFeature(navigation);
+        return undefined;
+      },
+      prepareThumbnail: (p) => prepareMediaThumbnail(p),
+      runTool: (file, args) => getGeneratedImage(s, ui, file, args),
+      runCompleter: new Deferred<boolean>(),
+    };
+    const ui: RunUi = {
+      showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
+      hideGenerationLoader,
+      showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+      showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
+      pushResultPage: (page) => {
+        const args = page.page === 'videoResult' ? undefined : page.args;
+        navigation.navigate('toolResult', {
+          tool: args?.tool ?? 'enhanceVideo',
+          runId: args?.processor.id ?? '',
+        });
+      },
+      prepareThumbnail: (p) => prepareMediaThumbnail(p),
+      showToast: (m) => platform().toast.show(m),
+    };
+    return s;
+  }, [navigation, adHolder]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopHistory = history.changes.listen(setEntries);
+    void history
+      .reloadSavedResults()
+      .catch((e: unknown) => platform().devLog.write('SavedResults', 'reload failed', e));
+    adHolder.load(
+      () => {},
+      () => {},
+    );
+    void toolNeighbours()
+      .videoJobController()
+      .resumeUnfinishedVideoJob()
+      .catch(() => {});
+    void toolNeighbours()
+      .prepareObjectRemover(homeFlagsInstance())
+      .catch(() => {});
+    logHomeScreenView();
+    let stopShares: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      stopShares = listenForSharedMedia({
+        handleSharedMediaPath: (p) =>
+          void handleSharedMediaPath(
+            screen,
+            p,
+            (x) => importSharedFile(x),
+            () => platform().shareIntake.reset(),
+          ),
+      });
+    });
+    const { backHandler } = platform();
+    const stopBack = backHandler.subscribe(() => {
+      if (!focusedRef.current) return false;
+      void confirmLeaveHome().then((exit) => exit && backHandler.exitApp());
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      stopShares?.();
+      stopBack();
+      stopHistory();
+      adHolder.disposeAd();
+    };
+  }, [history, adHolder, screen]);
+
+  const dismissCreateHint = (): void => {
+    void appPrefs()
+      .setBool(PrefKey.createButtonPressed, true)
+      .catch(() => {});
+    setShowCreateHint(false);
+  };
+  const open = (tool: AppTool): void => void launchTool(screen, tool);
+  const blocked = showCreateHint ? 'none' : 'auto';
+  const bannerUrl = getRemoteConfigString(RemoteKey.avatarBannerUrl);
+  const gridSide = (width - 20 - 10) / 2;
+  const [hero, ...grid] = feed.items;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000000' }} testID="home-screen">
+      <ScrollView
+        testID="home-content"
+        pointerEvents={blocked}
+        showsVerticalScrollIndicator={false}
+      >
+        {hero && <HeroCard item={hero} height={height * 0.45} onOpen={open} />}
+        <Pressable
+          testID="avatar-banner"
+          accessibilityRole="button"
+          onPress={() => {
+            openAvatarFeature(navigation);
+            logAvatarEntryPoint('HomeAvatarBanner');
+            logHomeEvent('AiAvatarBannerClicked');
+          }}
+          style={{ marginHorizontal: 15, marginVertical: 10 }}
+        >
+          <NetworkImageView
+            address={bannerUrl}
+            fit="contain"
+            background="#222127"
+            framed
+            errorView={() => (
+              <AssetImage
+                path="assets/images/ic_avatar_banner.gif"
+                style={{ width: width - 30, height: (width - 30) / 3 }}
+              />
+            )}
+          />
+        </Pressable>
+        {grid.length > 0 && (
+          <View
+            testID="home-grid"
+            style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10 }}
+          >
+            {grid.map((item, i) => (
+              <FeedCard key={`${item.title}-${i}`} item={item} side={gridSide} onOpen={open} />
+            ))}
+          </View>
+        )}
+        <LastEditedStrip
+          entries={entries}
+          side={width * 0.25}
+          onOpen={(record) => {
+            logHomeClick('LastEdited');
+            navigation.navigate('sharePage', { resultPath: record.enhancedImagePath });
+          }}
+          onDelete={(record) =>
+            void confirmDeleteSavedResult(
+              (label, message) => showConfirmationSheet({ confirmLabel: label, message }),
+              history,
+              record,
+            )
+          }
+        />
+        <View style={{ height: 150 }} />
+      </ScrollView>
+      <View
+        pointerEvents={blocked}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          flexDirection: 'row',
+          alignItems: 'center',
+          padding: 8,
+          paddingTop: 40,
+          backgroundColor: 'rgba(0,0,0,0.6)',
+        }}
+      >
+        <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Vistrel</Text>
+        <View style={{ flex: 1 }} />
+        <Pressable
+          testID="avatar-chip"
+          accessibilityRole="button"
+          onPress={() => {
+            logAvatarEntryPoint('HomeAvatarIcon');
+            openAvatarFeature(navigation);
+            logHomeEvent('AiAvatarHomeIconClicked');
+          }}
+          style={{
+            backgroundColor: '#2665F9',
+            borderRadius: 22,
+            height: ScaledSizes.sizeF45 + 8,
+            paddingHorizontal: 8,
+            marginRight: 6,
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Avatar</Text>
+        </Pressable>
+        <Pressable
+          testID="settings-button"
+          accessibilityRole="button"
+          onPress={() => {
+            logHomeClick('Settings');
+            navigation.navigate('settings');
+          }}
+          style={{ paddingHorizontal: 10 }}
+        >
+          <AssetImage path="assets/images/ic_settings.png" style={{ width: 30, height: 30 }} />
+        </Pressable>
+      </View>
+      {showCreateHint && (
+        <Pressable
+          testID="create-hint"
+          accessibilityRole="button"
+          onPress={dismissCreateHint}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: 'rgba(0,0,0,0.6)',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            paddingBottom: 120,
+          }}
+        >
+          <Text style={textStyle(16, 'normal', '#FFFFFF')}>Tap + to start editing</Text>
+        </Pressable>
+      )}
+      <Pressable
+        testID="add-image"
+        accessibilityRole="button"
+        accessibilityLabel="Add image"
+        onPress={() => {
+          if (showCreateHint) dismissCreateHint();
+          void openToolChooser(screen);
+        }}
+        style={{
+          position: 'absolute',
+          bottom: 40,
+          alignSelf: 'center',
+          width: 64,
+          height: 64,
+          borderRadius: 32,
+          backgroundColor: '#F25FAD',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={textStyle(32, '600', '#FFFFFF')}>+</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,197 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import type { AppTool, MediaType } from '@/core/model';
+import { AssetImage, Glyph, screenHeightFraction, textStyle } from '@/shell/ui';
+
+import { chooserTiles, TOOL_INFO } from '../toolLaunch/tools';
+
+export type ChooserAnswer = AppTool | 'avatar' | undefined;
+
+function Tile({
+  title,
+  icon,
+  disabled,
+  aspectRatio = 1.1,
+  onPress,
+  badge,
+}: {
+  title: string;
+  icon: string;
+  disabled: boolean;
+  aspectRatio?: number;
+  onPress: () => void;
+  badge?: boolean;
+}): React.JSX.Element {
+  const height = screenHeightFraction(0.2) / 2;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={{
+        height,
+        width: height * aspectRatio,
+        margin: 6,
+        borderRadius: 5,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: disabled ? '#19191A' : '#3A3942',
+      }}
+    >
+      <AssetImage
+        path={`assets/images/${icon}`}
+        style={{ width: height / 2, height: height / 2 }}
+      />
+      <Text numberOfLines={1} style={textStyle(13, 'normal', disabled ? '#787E83' : '#FFFFFF')}>
+        {title}
+      </Text>
+      {badge && (
+        <View
+          style={{
+            position: 'absolute',
+            top: -10,
+            right: -10,
+            transform: [{ scale: 0.8 }],
+            backgroundColor: '#DB454C',
+            borderRadius: 10,
+            paddingHorizontal: 6,
+          }}
+        >
+          <Text style={textStyle(12, 'normal', '#FFFFFF')}>New</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function Panel({
+  onClose,
+  children,
+}: {
+  onClose: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View
+      style={{
+        backgroundColor: '#222127',
+        padding: 16,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={{
+          alignSelf: 'flex-end',
+          backgroundColor: '#F25FAD',
+          borderRadius: 16,
+          width: 32,
+          height: 32,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Glyph name="close" size={18} colour="#FFFFFF" />
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+/** "Choose an action to proceed": with a shared file, only the tools of its kind are on. */
+export function ToolChooserSheet({
+  previewPath,
+  mediaType,
+  onAnswer,
+}: {
+  previewPath?: Promise<string>;
+  mediaType?: MediaType;
+  onAnswer: (answer: ChooserAnswer) => void;
+}): React.JSX.Element {
+  const [preview, setPreview] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    previewPath?.then((p) => live && setPreview(p)).catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [previewPath]);
+  const side = screenHeightFraction(0.5) / 2;
+  return (
+    <Panel onClose={() => onAnswer(undefined)}>
+      {previewPath && (
+        <View>
+          <View
+            style={{
+              width: side,
+              height: side,
+              borderRadius: 30,
+              overflow: 'hidden',
+              alignSelf: 'center',
+            }}
+          >
+            {preview && <Image source={{ uri: preview }} style={{ width: side, height: side }} />}
+          </View>
+          <Text style={[textStyle(16, 'normal', '#FFFFFF'), { marginTop: 10 }]}>
+            Choose an action to proceed
+          </Text>
+        </View>
+      )}
+      <View
+        testID="tool-chooser-grid"
+        style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' }}
+      >
+        {chooserTiles(mediaType).map((t) =>
+          t.kind === 'avatar' ? (
+            <Tile
+              key="avatar"
+              title={t.title}
+              icon={t.iconName}
+              disabled={t.disabled}
+              badge
+              onPress={() => onAnswer('avatar')}
+            />
+          ) : (
+            <Tile
+              key={t.tool}
+              title={t.title}
+              icon={t.iconName}
+              disabled={t.disabled}
+              onPress={() => onAnswer(t.tool)}
+            />
+          ),
+        )}
+      </View>
+    </Panel>
+  );
+}
+
+export function EnhanceChooserSheet({
+  onAnswer,
+}: {
+  onAnswer: (tool: AppTool | undefined) => void;
+}): React.JSX.Element {
+  const tools: AppTool[] = ['enhanceImage', 'enhanceVideo'];
+  return (
+    <Panel onClose={() => onAnswer(undefined)}>
+      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+        {tools.map((tool) => (
+          <Tile
+            key={tool}
+            title={TOOL_INFO[tool].label}
+            icon={TOOL_INFO[tool].icon}
+            aspectRatio={1.6}
+            disabled={false}
+            onPress={() => onAnswer(tool)}
+          />
+        ))}
+      </View>
+    </Panel>
+  );
+}

@@ -1,0 +1,87 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetAnalyticsService } from '@/core/analytics';
+import { loadAppPreferences, resetPreferenceHandles } from '@/core/preferences';
+import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
+import { installSettings } from '@/core/settings';
+
+import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
+import { testSettings } from '../../../../test/fixtures/settings';
+import { resetSavedResultsStore, savedResultsStore } from '../../history/SavedResultsStore';
+import { HomeScreen } from '../HomeScreen';
+
+const Stack = createNativeStackNavigator();
+
+async function renderHome({ feed, hintDone }: { feed: unknown; hintDone: boolean }) {
+  const settings = testSettings();
+  installSettings(settings);
+  const services = installShellFakes({ width: 720, height: 1380 });
+  resetAnalyticsService();
+  resetSavedResultsStore();
+  resetRemoteConfig();
+  resetPreferenceHandles();
+  if (hintDone) await services.preferenceStorage.write('key_create_button_pressed', true);
+  await loadAppPreferences(services.preferenceStorage, services.devLog);
+  services.firebase.remoteValues = { home_banners_new: JSON.stringify(feed) };
+  await startRemoteConfig(services.firebase.remoteConfig, settings);
+  renderInShell(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={HomeScreen} />
+        <Stack.Screen name="settings" component={() => null} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return services;
+}
+
+const item = (title: string, priority: number) => ({
+  title,
+  media_url: 'https://assets.example/x.webp',
+  priority,
+  tool: 'colorize',
+  mediaType: 'image',
+});
+
+describe('home screen', () => {
+  it('a one-item feed shows the hero card and no grid; an empty history shows no strip', async () => {
+    await renderHome({ feed: { data: [item('Only', 1)] }, hintDone: true });
+    expect(screen.getByText('Only')).toBeTruthy();
+    expect(screen.queryByTestId('home-grid')).toBeNull();
+    expect(screen.queryByText('Last Edited')).toBeNull();
+    await renderHome({
+      feed: { data: [item('A', 1), item('B', 2), item('C', 3)] },
+      hintDone: true,
+    });
+    expect(screen.getAllByTestId('home-feed-card')).toHaveLength(2);
+  });
+
+  it('deleting the last entry removes the strip with its title', async () => {
+    await renderHome({ feed: {}, hintDone: true });
+    const history = savedResultsStore();
+    await act(async () => {
+      await history.addSavedResult({
+        enhancedImagePath: '/nowhere/a.png',
+        mediaType: 'image',
+        watermarkRemoved: false,
+      });
+    });
+    expect(screen.getByText('Last Edited')).toBeTruthy();
+    const [entry] = history.savedResults;
+    await act(async () => {
+      if (entry) await history.deleteSavedResult(entry);
+    });
+    expect(screen.queryByText('Last Edited')).toBeNull();
+  });
+
+  it('the first-run hint blocks the page until it is dismissed', async () => {
+    const services = await renderHome({ feed: { data: [item('Only', 1)] }, hintDone: false });
+    expect(screen.getByTestId('home-content').props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByTestId('create-hint'));
+    expect(screen.getByTestId('home-content').props.pointerEvents).toBe('auto');
+    expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+  });
+});

@@ -1,0 +1,10 @@
+import { provideHomeScreen } from '@/app/launcher/homeScreenSlot';
+
+import { HomeScreen } from './HomeScreen';
+
+export { HomeScreen, confirmLeaveHome } from './HomeScreen';
+export * from './homeFeed';
+
+export function installHomeScreen(): void {
+  provideHomeScreen(HomeScreen);
+}

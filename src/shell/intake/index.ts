@@ -1,0 +1,2 @@
+export * from './mediaType';
+export * from './sharedMedia';

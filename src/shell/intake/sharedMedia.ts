@@ -1,0 +1,76 @@
+import type { ShareIntake, SharedItem } from '@/platform/shareIntake/types';
+import { platform } from '@/platform/services';
+
+import { extensionOf, fileOps, joinPath, randomUuid, type FileOps } from '../history/fileOps';
+import { appCacheDirectory } from '../media/cachePaths';
+import { mediaTypeOfPath } from './mediaType';
+
+export class UnsafeSharedPathError extends Error {
+  override name = 'UnsafeSharedPathError';
+}
+
+function normalise(path: string): string {
+  return path.replace(/^file:\/\//, '').replace(/\/+/g, '/');
+}
+
+/**
+ * A shared file as a copy in the app's cache under a name of our own (only the extension is
+ * kept, lower-cased). A path into the app's own folders, or one with "..", is refused: a sender
+ * must not get our private files handed to the tools. Non-media files are left where they are.
+ */
+export async function importSharedFile(
+  path: string,
+  intake: ShareIntake = platform().shareIntake,
+  files: FileOps = fileOps(),
+): Promise<string> {
+  const local = await intake.toLocalFile(path);
+  if (mediaTypeOfPath(local) === undefined) return local;
+  const plain = normalise(local);
+  if (plain.split('/').includes('..')) throw new UnsafeSharedPathError('Relative shared path');
+  const own = [files.documentsDirectory()].map(normalise);
+  if (own.some((root) => plain === root || plain.startsWith(`${root.replace(/\/$/, '')}/`))) {
+    throw new UnsafeSharedPathError('Shared path inside the app data');
+  }
+  const target = joinPath(
+    await appCacheDirectory(),
+    `${randomUuid()}${extensionOf(local).toLowerCase()}`,
+  );
+  await files.copy(local, target);
+  return target;
+}
+
+export type SharedMediaTarget = {
+  handleSharedMediaPath(path: string): void;
+};
+
+const paths = (items: SharedItem[]): string => items.map((i) => i.path).join(',');
+
+function handOn(target: SharedMediaTarget, items: SharedItem[], line: string): void {
+  platform().devLog.write('Shared', `${line}${paths(items)}`);
+  const first = items[0];
+  if (first) target.handleSharedMediaPath(first.path);
+}
+
+export const handleInitialSharedMedia = (target: SharedMediaTarget, items: SharedItem[]): void =>
+  handOn(target, items, 'Shared: getInitialMedia ');
+
+export const handleStreamedSharedMedia = (target: SharedMediaTarget, items: SharedItem[]): void =>
+  handOn(target, items, 'Shared: getMediaStream ');
+
+export function logSharingStreamError(error: unknown): void {
+  platform().devLog.write('Shared', `getIntentDataStream error: ${String(error)}`, error);
+}
+
+/** Subscribes to streamed shares, then asks for the launch's share; answers the unsubscribe. */
+export function listenForSharedMedia(target: SharedMediaTarget): () => void {
+  const intake = platform().shareIntake;
+  const stop = intake.listen(
+    (items) => handleStreamedSharedMedia(target, items),
+    logSharingStreamError,
+  );
+  intake
+    .initialMedia()
+    .then((items) => handleInitialSharedMedia(target, items))
+    .catch(logSharingStreamError);
+  return stop;
+}

@@ -1,0 +1,78 @@
+import { platform } from '@/platform/services';
+import type { FailureLike } from '@/shell/ui/dialogs/content';
+
+import type { LaunchScreen } from '../toolLaunch/launch';
+import { startToolRun } from '../toolLaunch/launch';
+import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
+import type { ToolFlowArgs } from '../toolLaunch/types';
+import { buildGeneratedResultPage, type ResultPage } from './resultPages';
+
+/** The screens and dialogs a run reaches; the home screen hands in the shared ones. */
+export type RunUi = {
+  showGenerationLoader(preview: Promise<string>, args: ToolFlowArgs): void;
+  hideGenerationLoader(): void;
+  showFailureDialog(retry: () => void, failure: FailureLike): void;
+  /** Shows the screen's tool-result interstitial, then runs `onClosed`; rejects when not shown. */
+  showInterstitialThen(onClosed: () => void): Promise<void>;
+  pushResultPage(page: ResultPage): void;
+  prepareThumbnail(path: string): Promise<string>;
+  showToast(message: string): void;
+};
+
+/** A backend request failure as the processing client reports it. */
+export function isRequestFailure(error: unknown): error is FailureLike {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as FailureLike).message === 'string' &&
+    typeof (error as FailureLike).statusCode === 'number'
+  );
+}
+
+/** Hides the loader and opens the run's result page. */
+export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
+  ui.hideGenerationLoader();
+  ui.pushResultPage(buildGeneratedResultPage(args));
+}
+
+/** Starts the same run again: same screen, file and arguments (so the same processor id). */
+export const retryImageGeneration =
+  (screen: LaunchScreen, file: string, args: ToolFlowArgs) => (): void =>
+    startToolRun(screen, file, args);
+
+/**
+ * Runs one tool on one file with the generation loader up, then opens its result after the
+ * interstitial (at once when no ad shows). Failures close the loader; a backend failure offers
+ * Try Again. Never throws.
+ */
+export async function getGeneratedImage(
+  screen: LaunchScreen,
+  ui: RunUi,
+  file: string,
+  args: ToolFlowArgs,
+): Promise<void> {
+  const completer = screen.runCompleter;
+  let succeeded = false;
+  try {
+    ui.showGenerationLoader(ui.prepareThumbnail(file), args);
+    succeeded = await toolNeighbours().runToolFlow(args, file);
+    completer.complete(succeeded);
+    if (!succeeded) throw new Error('The run did not succeed');
+  } catch (error) {
+    completer.complete(false);
+    ui.hideGenerationLoader();
+    platform().devLog.write('_getGeneratedImage', String(error), error);
+    if (isRequestFailure(error)) {
+      ui.showFailureDialog(retryImageGeneration(screen, file, args), error);
+    } else if (error instanceof NotBuiltYetError) {
+      ui.showToast(error.message);
+    }
+    return;
+  }
+  const open = (): void => openResultPageAfterLoader(ui, args);
+  try {
+    await ui.showInterstitialThen(open);
+  } catch {
+    open();
+  }
+}

@@ -1,0 +1,3 @@
+export * from './generatedImage';
+export * from './mediaThumbnail';
+export * from './resultPages';

@@ -1,0 +1,20 @@
+/** A completer: a promise settled from outside. */
+export class Deferred<T> {
+  readonly promise: Promise<T>;
+  private settle!: (value: T) => void;
+  private done = false;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve) => {
+      this.settle = resolve;
+    });
+  }
+  complete(value: T): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(value);
+  }
+  get isCompleted(): boolean {
+    return this.done;
+  }
+}

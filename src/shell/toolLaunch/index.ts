@@ -1,0 +1,6 @@
+export * from './Deferred';
+export * from './homeEvents';
+export * from './launch';
+export * from './neighbours';
+export * from './tools';
+export * from './types';

@@ -1,0 +1,71 @@
+import type { AppTool, VideoEnhanceJobLike } from './types';
+
+/**
+ * What tool launch needs of the photo tools, the video enhancer, the avatar feature and the
+ * processing backend. Each entry is replaced by its implementation when that part lands; until
+ * then it fails (or answers "nothing") and says so plainly.
+ */
+export class NotBuiltYetError extends Error {
+  override name = 'NotBuiltYetError';
+  constructor(what: string) {
+    super(`${what} is not available in this build yet`);
+  }
+}
+
+/** The process-wide client of the processing backend, shared by every tool processor. */
+export type ProcessingApiService = { readonly client: unknown };
+
+export type VideoJobController = {
+  /** The one video job, or none; any job counts as running. */
+  readonly currentJob: VideoEnhanceJobLike | undefined;
+  cancelVideoEnhancement(): Promise<void>;
+  /** Resumes a job kept in the local store (not awaited by the home screen). */
+  resumeUnfinishedVideoJob(): Promise<void>;
+};
+
+export type ToolNeighbours = {
+  processingApiService(): ProcessingApiService;
+  videoJobController(): VideoJobController;
+  /** Prepares input and runs the tool's request; answers true on success. */
+  runToolFlow(args: { tool: AppTool; inputPath?: string }, mediaPath: string): Promise<boolean>;
+  openAvatarFeature(): void;
+  /** The object remover's set-up with the home flags record. */
+  prepareObjectRemover(flags: HomeFlags): Promise<void>;
+};
+
+export type HomeFlags = { first: boolean; second: boolean };
+
+const idleVideoController: VideoJobController = {
+  currentJob: undefined,
+  cancelVideoEnhancement: async () => {},
+  resumeUnfinishedVideoJob: async () => {},
+};
+
+const standInService: ProcessingApiService = Object.freeze({ client: undefined });
+
+const neighbours: ToolNeighbours = {
+  processingApiService: () => standInService,
+  videoJobController: () => idleVideoController,
+  runToolFlow: async () => {
+    throw new NotBuiltYetError('Photo processing');
+  },
+  openAvatarFeature: () => {
+    throw new NotBuiltYetError('The avatar feature');
+  },
+  prepareObjectRemover: async () => {},
+};
+
+export function toolNeighbours(): ToolNeighbours {
+  return neighbours;
+}
+
+export function provideToolNeighbours(implementations: Partial<ToolNeighbours>): void {
+  Object.assign(neighbours, implementations);
+}
+
+let homeFlags: HomeFlags | null = null;
+
+export function homeFlagsInstance(): HomeFlags {
+  homeFlags ??= { first: false, second: false };
+  return homeFlags;
+}

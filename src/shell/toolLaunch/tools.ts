@@ -1,0 +1,133 @@
+import { appConfig } from '@/core/appConfig';
+import { TOOL_ANALYTICS_LABEL, type AppTool, type MediaType } from '@/core/model';
+import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
+
+import { toolNeighbours } from './neighbours';
+import type { ToolProcessor } from './types';
+import { ToolFlowArgs } from './types';
+
+export type ToolInfo = {
+  label: string;
+  icon: string;
+  clickEvent: string;
+  feedCardImage: string;
+};
+
+export const TOOL_INFO: Record<AppTool, ToolInfo> = {
+  enhanceImage: {
+    label: 'Enhance Photo',
+    icon: 'ic_enhance_photo.png',
+    clickEvent: 'EnhanceClicked',
+    feedCardImage: 'assets/images/ic_remove_object_banner.png',
+  },
+  enhanceVideo: {
+    label: 'Enhance Video',
+    icon: 'ic_enhance_video.png',
+    clickEvent: 'EnhanceVideoClicked',
+    feedCardImage: 'assets/images/ic_remove_object_banner.png',
+  },
+  restoreOldPhotos: {
+    label: 'Restore Photos',
+    icon: 'ic_restore_photo.png',
+    clickEvent: 'RestorePhotosClicked',
+    feedCardImage: 'assets/images/ic_restore_photos_banner.png',
+  },
+  colorize: {
+    label: 'Colorizer',
+    icon: 'ic_colorize.png',
+    clickEvent: 'ColorizeClicked',
+    feedCardImage: 'assets/images/ic_colorize_banner.png',
+  },
+  removeObject: {
+    label: 'Remove Object',
+    icon: 'ic_remove_object.png',
+    clickEvent: 'RemoveObjectClicked',
+    feedCardImage: 'assets/images/ic_remove_object_banner.png',
+  },
+  removeBackground: {
+    label: 'Remove Bg',
+    icon: 'ic_remove_bg.png',
+    clickEvent: 'RemoveBackgroundClicked',
+    feedCardImage: 'assets/images/ic_remove_bg_banner.png',
+  },
+  imageUpscale: {
+    label: 'Image Upscale',
+    icon: 'ic_image_upscale.png',
+    clickEvent: 'ImageUpscaleClicked',
+    feedCardImage: 'assets/images/ic_image_upscale_banner.png',
+  },
+};
+
+export const toolDisplayName = (tool: AppTool): string => TOOL_ANALYTICS_LABEL[tool];
+
+export const toolMediaKind = (tool: AppTool): MediaType =>
+  tool === 'enhanceVideo' ? 'video' : 'image';
+
+export function makeTimestampedId(): string {
+  return `${appConfig().appTag}_${Date.now()}`;
+}
+
+export function createToolProcessor(tool: AppTool): ToolProcessor {
+  const id = makeTimestampedId();
+  if (tool === 'enhanceVideo') return { kind: 'VideoEnhanceProcessor', id };
+  const service = toolNeighbours().processingApiService();
+  switch (tool) {
+    case 'enhanceImage':
+      return { kind: 'EnhanceImageProcessor', id, service };
+    case 'restoreOldPhotos':
+      return { kind: 'RestorePhotoProcessor', id, service };
+    case 'colorize':
+      return { kind: 'ColorizeProcessor', id, service };
+    case 'removeObject':
+      return { kind: 'RemoveObjectProcessor', id, service };
+    case 'removeBackground':
+      return { kind: 'RemoveBackgroundProcessor', id, service, segmentationService: service };
+    case 'imageUpscale':
+      return { kind: 'UpscaleProcessor', id, service };
+  }
+}
+
+export const newToolFlowArgs = (tool: AppTool): ToolFlowArgs =>
+  new ToolFlowArgs(tool, createToolProcessor(tool));
+
+let chooser: readonly AppTool[] | null = null;
+
+/** The chooser's tools, fixed at first use for the rest of the process. */
+export function chooserTools(): readonly AppTool[] {
+  chooser ??= Object.freeze<AppTool[]>([
+    'removeObject',
+    'enhanceImage',
+    ...(isVideoEnhancerEnabled() ? (['enhanceVideo'] as const) : []),
+    'removeBackground',
+    'colorize',
+    'restoreOldPhotos',
+    'imageUpscale',
+  ]);
+  return chooser;
+}
+
+export function resetChooserTools(): void {
+  chooser = null;
+}
+
+export type ChooserTile =
+  | { kind: 'tool'; tool: AppTool; title: string; iconName: string; disabled: boolean }
+  | { kind: 'avatar'; title: 'AI Avatar'; iconName: 'ic_avatar_icon.png'; disabled: boolean };
+
+/** The chooser's tiles in order: the avatar tile goes right before the tool at position 4. */
+export function chooserTiles(mediaType: MediaType | undefined): ChooserTile[] {
+  const tiles: ChooserTile[] = chooserTools().map((tool) => ({
+    kind: 'tool',
+    tool,
+    title: TOOL_INFO[tool].label,
+    iconName: TOOL_INFO[tool].icon,
+    disabled: mediaType !== undefined && mediaType !== toolMediaKind(tool),
+  }));
+  tiles.splice(Math.min(4, tiles.length), 0, {
+    kind: 'avatar',
+    title: 'AI Avatar',
+    iconName: 'ic_avatar_icon.png',
+    disabled: mediaType !== undefined,
+  });
+  return tiles;
+}
