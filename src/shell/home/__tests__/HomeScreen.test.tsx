@@ -84,4 +84,20 @@ describe('home screen', () => {
     expect(screen.getByTestId('home-content').props.pointerEvents).toBe('auto');
     expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
   });
+
+  it.each([
+    ['Exit', 1],
+    ['Cancel', 0],
+  ])('back on home asks first: %s leaves the app %i time(s)', async (answer, exits) => {
+    const services = await renderHome({ feed: {}, hintDone: true });
+    await act(async () => {
+      expect(services.backHandler.press()).toBe(true);
+    });
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(answer));
+    });
+    expect(services.backHandler.exited).toBe(exits);
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+  });
 });
