@@ -132,9 +132,10 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
     };
 
     const initNetwork = async (url: string): Promise<void> => {
-      const player = videoPlayer.create({ kind: 'network', url }, options);
-      s.player = player;
       try {
+        // A malformed address can fail as early as making the player; it falls back all the same.
+        const player = videoPlayer.create({ kind: 'network', url }, options);
+        s.player = player;
         await player.initialise();
         if (!alive) return;
         player.play();

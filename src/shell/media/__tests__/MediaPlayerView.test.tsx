@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
+import type { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 import type { VideoSource } from '@/platform/videoPlayer/types';
 
 import { animationVideo } from '../animationAssets';
@@ -74,6 +75,18 @@ describe('source priority and fallbacks', () => {
     expect(logMessages()).toEqual(['network video player error', 'local video player error']);
     expect(screen.getByTestId('media-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('video-surface')).toBeNull();
+  });
+
+  it('falls back when the network player cannot even be made', async () => {
+    const make = services.videoPlayer.create.bind(services.videoPlayer);
+    jest.spyOn(services.videoPlayer, 'create').mockImplementation((source, options) => {
+      if (source.kind === 'network') throw new Error('bad address');
+      return make(source, options) as FakeVideoPlayer;
+    });
+    await show({ networkUrl: 'not a url', assetName: HOME });
+    expect(sources()).toEqual([asset]);
+    expect(logMessages()).toEqual(['network video player error']);
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
   });
 
   it('logs an asset name that ships no video', async () => {

@@ -1,5 +1,7 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { PanResponder, View, type GestureResponderEvent } from 'react-native';
+
+import type { MaskDrawMode } from '@/core/model';
 
 export type Point = { x: number; y: number };
 
@@ -28,8 +30,15 @@ class SinglePointerTracker {
   }
 
   private end = (): void => {
+    if (this.tracked === null) return;
     this.tracked = null;
     this.handlers.onEnd();
+  };
+
+  /** Ends the gesture as soon as the tracked finger lifts, even while another stays down. */
+  private onTouchEnd = (e: GestureResponderEvent): void => {
+    const touches = e.nativeEvent.touches;
+    if (!touches || !touches.some((t) => String(t.identifier) === this.tracked)) this.end();
   };
 
   readonly responder = PanResponder.create({
@@ -41,11 +50,13 @@ class SinglePointerTracker {
       this.handlers.onDown(positionOf(e));
     },
     onPanResponderMove: (e) => {
+      if (this.tracked === null) return;
       const touches = e.nativeEvent.touches;
       const own = touches?.find((t) => String(t.identifier) === this.tracked);
       if (own) this.handlers.onMove({ x: own.locationX, y: own.locationY });
       else if (!touches || touches.length === 0) this.handlers.onMove(positionOf(e));
     },
+    onPanResponderEnd: this.onTouchEnd,
     onPanResponderRelease: this.end,
     onPanResponderTerminate: this.end,
   });
@@ -67,22 +78,35 @@ function SinglePointerLayer({
   );
 }
 
-/** Takes the pointer only while a drawing mode is on; otherwise the child alone. */
+const MaskDrawModeContext = createContext<MaskDrawMode>('none');
+
+/** The object remover's drawing mode, as the editor above the gesture layers holds it. */
+export function MaskDrawModeProvider({
+  mode,
+  children,
+}: {
+  mode: MaskDrawMode;
+  children: ReactNode;
+}): React.JSX.Element {
+  return <MaskDrawModeContext.Provider value={mode}>{children}</MaskDrawModeContext.Provider>;
+}
+
+/** Takes the pointer only while the editor's drawing mode is not `none`; else the child alone. */
 export function DrawingGestureLayer({
-  drawing,
   children,
   ...handlers
-}: PointerHandlers & { drawing: boolean; children: ReactNode }): React.JSX.Element {
+}: PointerHandlers & { children: ReactNode }): React.JSX.Element {
+  const drawing = useContext(MaskDrawModeContext) !== 'none';
   if (!drawing) return <>{children}</>;
   return <SinglePointerLayer handlers={handlers}>{children}</SinglePointerLayer>;
 }
 
-/** The reverse: takes the pointer only while no drawing mode is on. */
+/** The reverse: takes the pointer only while the drawing mode is `none`. */
 export function IdleGestureLayer({
-  drawing,
   children,
   ...handlers
-}: PointerHandlers & { drawing: boolean; children: ReactNode }): React.JSX.Element {
+}: PointerHandlers & { children: ReactNode }): React.JSX.Element {
+  const drawing = useContext(MaskDrawModeContext) !== 'none';
   if (drawing) return <>{children}</>;
   return <SinglePointerLayer handlers={handlers}>{children}</SinglePointerLayer>;
 }

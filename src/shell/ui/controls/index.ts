@@ -16,6 +16,7 @@ export { AnimationBox } from './AnimationBox';
 export {
   DrawingGestureLayer,
   IdleGestureLayer,
+  MaskDrawModeProvider,
   type Point,
   type PointerHandlers,
 } from './gestureLayers';
