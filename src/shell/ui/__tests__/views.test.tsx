@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import type Sharp from 'sharp';
+
 import { connectivityService } from '@/core/connectivity';
+import { platform } from '@/platform/services';
 import { PrefKey } from '@/core/preferences';
 import {
   AppTextStyles,
@@ -9,6 +12,7 @@ import {
   GapView,
   IconLabelButton,
   LinkTextView,
+  LottieAsset,
   NetworkImageView,
   NoInternetStrip,
   TitleBar,
@@ -16,9 +20,11 @@ import {
   WatermarkedImageView,
   appTexts,
   buildRoundedButtonStyle,
+  provideAnimationRenderer,
   provideWebPageOpener,
   ratingCardVisible,
   useConnected,
+  type AnimationProps,
 } from '@/shell/ui';
 
 import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
@@ -35,6 +41,24 @@ describe('texts and styles', () => {
   it('a style given a colour keeps its size and weight', () => {
     const style = StyleSheet.flatten([AppTextStyles.textW14SemiBold, { color: '#FF0000' }]);
     expect(style).toMatchObject({ fontSize: 28, fontWeight: '600', fontFamily: 'euclid_circular' });
+  });
+
+  it('an asset animation loops at the given width and leaves the height to its own aspect', () => {
+    const Renderer = jest.fn((_: AnimationProps) => null);
+    provideAnimationRenderer(Renderer);
+    try {
+      render(
+        <LottieAsset path="assets/animations/uploading_image.json" width={120} package="marovin" />,
+      );
+    } finally {
+      provideAnimationRenderer(null);
+    }
+    expect(Renderer.mock.calls[0]?.[0]).toEqual({
+      path: 'assets/animations/uploading_image.json',
+      width: 120,
+      loop: true,
+      package: 'marovin',
+    });
   });
 
   it('the rounded button style has no per-state values', () => {
@@ -122,6 +146,21 @@ describe('shared views', () => {
       height: 80,
       backgroundColor: '#30313E',
     });
+  });
+
+  it('WatermarkedImageView takes the shape of its file and fills the width', async () => {
+    const sharp = require('sharp') as typeof Sharp;
+    const { fileSystem } = platform();
+    await fileSystem.ensureDirectory(fileSystem.temporaryDirectory());
+    const file = fileSystem.join(fileSystem.temporaryDirectory(), 'wide.png');
+    await sharp({ create: { width: 400, height: 200, channels: 3, background: '#808080' } })
+      .png()
+      .toFile(file);
+    render(<WatermarkedImageView imagePath={file} badgeShown={false} onBadgeClose={() => {}} />);
+    await waitFor(() =>
+      expect(flat('watermarked-image-file')).toMatchObject({ width: '100%', aspectRatio: 2 }),
+    );
+    expect(flat('watermarked-image').alignSelf).toBe('stretch');
   });
 
   it('WatermarkedImageView without the badge is the bare image', () => {

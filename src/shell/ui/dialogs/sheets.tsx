@@ -62,7 +62,8 @@ export function ExitConfirmationSheet({
           <Pressable
             accessibilityRole="button"
             onPress={() => onAnswer(true)}
-            style={{ marginHorizontal: 20, marginTop: 10 }}
+            // Padding, not margin: the space around the button takes taps as well.
+            style={{ paddingHorizontal: 20, paddingTop: 10 }}
           >
             <View
               style={{ backgroundColor: appColours.action, borderRadius: 5, paddingVertical: 15 }}

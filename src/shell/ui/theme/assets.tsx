@@ -62,7 +62,7 @@ export function LottieAsset({
   width?: number;
   package?: string;
 }): React.JSX.Element {
-  return <AnimationView path={path} width={width} height={width} loop package={pkg} />;
+  return <AnimationView path={path} width={width} loop package={pkg} />;
 }
 
 export const buildLottieAsset = LottieAsset;

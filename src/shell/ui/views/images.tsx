@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type ImageResizeMode } from 'react-native';
+
+import { platform } from '@/platform/services';
 
 import { Glyph } from '../controls/Glyph';
 import { NetworkImageBox } from '../controls/images';
@@ -91,6 +93,29 @@ export function WatermarkBadge({
   );
 }
 
+/**
+ * Width over height of an image file, square until it is known. A file image has no size of its
+ * own in the toolkit, so the box takes the file's shape to show it whole.
+ */
+function useFileAspectRatio(path: string): number {
+  const [known, setKnown] = useState<{ path: string; ratio: number } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    platform()
+      .image.decodeSize(path)
+      .then(
+        ({ width, height }) => {
+          if (alive && width > 0 && height > 0) setKnown({ path, ratio: width / height });
+        },
+        () => {},
+      );
+    return () => {
+      alive = false;
+    };
+  }, [path]);
+  return known?.path === path ? known.ratio : 1;
+}
+
 /** An image file with the watermark badge over it while the badge is shown. */
 export function WatermarkedImageView({
   imagePath,
@@ -101,11 +126,13 @@ export function WatermarkedImageView({
   badgeShown: boolean;
   onBadgeClose: () => void;
 }): React.JSX.Element {
+  const aspectRatio = useFileAspectRatio(imagePath);
   return (
-    <View style={{ alignSelf: 'flex-start' }} testID="watermarked-image">
+    <View style={{ alignSelf: 'stretch' }} testID="watermarked-image">
       <Image
+        testID="watermarked-image-file"
         source={{ uri: imagePath.startsWith('file:') ? imagePath : `file://${imagePath}` }}
-        style={{ width: '100%', aspectRatio: 1 }}
+        style={{ width: '100%', aspectRatio }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
