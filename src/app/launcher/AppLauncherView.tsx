@@ -16,6 +16,7 @@ import { updateLaunchScreenMetrics } from '@/shell/ui';
 import { appHostBridge } from '../main';
 import { navigationRef, openAvatarFlow } from '../routes';
 import { HomeSlot } from './homeScreenSlot';
+import { nextLaunchTarget } from './launchTarget';
 import { startLauncher, type LauncherState } from './startLauncher';
 
 /** The first screen: shows the splash until the launch checks choose a target. */
@@ -30,7 +31,7 @@ export function AppLauncherView(): React.JSX.Element {
       name: 'AppLauncher',
       appOpenAd: new InterstitialAdHolder(appConfig().splashAdUnitId, false),
       updateContext: newUpdateContext(),
-      setTarget,
+      setTarget: (next) => setTarget((current) => nextLaunchTarget(current, next)),
       setUpdateReady,
       goHomeFromLaunch: () => setTarget('home'),
       openAvatarFlow: () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '@/core/appConfig';
 import { platform } from '@/platform/services';
 
+import { ScaledSizes, textStyle } from '../ui';
 import { EXIT_SHEET_AD_HEIGHT, ExitSheetAdController, type ExitAdSheetState } from './exitSheetAd';
 
 /** The placeholder of the exit sheet's ad area while the native ad loads. */
@@ -12,7 +13,7 @@ export function LoadingAdView(): React.JSX.Element {
     <View style={styles.loading} testID="loading-ad">
       <ActivityIndicator color="#FF8784" />
       <View style={{ height: 10 }} />
-      <Text style={styles.loadingText}>Loading Ad...</Text>
+      <Text style={textStyle(ScaledSizes.sizeF35, 'normal', '#FFFFFF')}>Loading Ad...</Text>
     </View>
   );
 }
@@ -51,5 +52,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -144,7 +144,10 @@ export function loadRewardedAdWithCallbacks(
       onLoaded();
     },
     onFailed() {
+      // A parallel load may have brought an ad meanwhile; dropping it unreleased would leak it.
+      const held = holder.loadedAd;
       holder.loadedAd = null;
+      holder.release(held);
       if (attempts <= 0 || holder.closed) {
         holder.readySignal.complete();
         onFailed();

@@ -80,17 +80,20 @@ export async function decideAppUpdate(
     } catch {
       result = 'failed';
     }
+    // A restart's answer is dropped, but its failure is still written down.
+    const restart = (): Promise<void> =>
+      decideAppUpdate(context, deps).then(
+        () => {},
+        (error: unknown) => deps.devLog.write('check for update', String(error)),
+      );
     if (result === 'userDenied') {
       context.platformFailures = 0;
-      void decideAppUpdate(context, deps).catch(() => {});
+      void restart();
     } else if (result === 'failed') {
       deps.devLog.write('check for update', 'Update unsuccessful');
       context.platformFailures += 1;
       if (context.platformFailures <= FORCED_UPDATE_RETRY_LIMIT) {
-        void deps
-          .wait(FORCED_UPDATE_RETRY_PAUSE_MS)
-          .then(() => decideAppUpdate(context, deps))
-          .catch(() => {});
+        void deps.wait(FORCED_UPDATE_RETRY_PAUSE_MS).then(restart);
       }
     }
     return false;

@@ -39,6 +39,19 @@ export async function wasOpenedFromNotification(
   }
 }
 
+/**
+ * A launch-details query that fails counts as a normal launch: the launcher must never stay on
+ * its splash view because the notification service could not answer.
+ */
+async function openedFromNotificationOrNot(): Promise<boolean> {
+  try {
+    return await wasOpenedFromNotification();
+  } catch (error) {
+    reportUncaught(error);
+    return false;
+  }
+}
+
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Chooses onboarding, the avatar feature (with home under it) or the app-open step. */
@@ -47,7 +60,7 @@ export async function handleLaunchNotification(screen: LaunchScreen): Promise<vo
     screen.setTarget('onboarding');
     return;
   }
-  if (await wasOpenedFromNotification()) {
+  if (await openedFromNotificationOrNot()) {
     screen.openAvatarFlow();
     await sleep(AVATAR_OPEN_DELAY_MS);
     screen.goHomeFromLaunch();

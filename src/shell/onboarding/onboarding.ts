@@ -12,10 +12,17 @@ export function markFirstSessionDone(): void {
   void endFirstSession().catch(() => {});
 }
 
-/** The launcher's callback when onboarding is over. */
-export function finishOnboarding(
-  screen: Pick<LaunchScreen, 'setTarget' | 'appOpenAd' | 'goHomeFromLaunch'>,
-): void {
+type OnboardingHost = Pick<LaunchScreen, 'setTarget' | 'appOpenAd' | 'goHomeFromLaunch'>;
+
+const finished = new WeakSet<OnboardingHost>();
+
+/**
+ * The launcher's callback when onboarding is over. It acts once per launcher: a second intro
+ * video pushed by a quick double tap must not log the start twice or show the splash ad again.
+ */
+export function finishOnboarding(screen: OnboardingHost): void {
+  if (finished.has(screen)) return;
+  finished.add(screen);
   screen.setTarget('splash');
   log('Onboarding', { clickedOn: 'Start' });
   log('OnboardingGetStarted');

@@ -162,4 +162,15 @@ describe('RewardedAdHolder', () => {
     holder.load(jest.fn(), jest.fn());
     expect(ads.pending()).toHaveLength(0); // an ad is held: nothing more is asked
   });
+
+  it('a parallel load failing after the other brought an ad disposes that ad', () => {
+    const ads = new FakeAdsSdk();
+    const holder = new RewardedAdHolder('unit-6', () => ads);
+    holder.load(jest.fn(), jest.fn(), { attempts: 0 });
+    holder.load(jest.fn(), jest.fn(), { attempts: 0 });
+    const ad = ads.next().succeed() as FakeFullScreenAd;
+    ads.next().fail();
+    expect(holder.loadedAd).toBeNull();
+    expect(ad.disposed).toBe(true);
+  });
 });

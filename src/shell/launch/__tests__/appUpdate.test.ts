@@ -30,7 +30,7 @@ async function decide(build: number, info: Partial<UpdateInfo>, updates = new Fa
   };
   const answer = await decideAppUpdate(newUpdateContext(), deps);
   await flush();
-  return { answer, updates, waits };
+  return { answer, updates, waits, services };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -74,6 +74,21 @@ describe('update decision (F = 10, R = 20)', () => {
     const { waits } = await decide(5, { availability: 'available' }, updates);
     expect(updates.immediateCalls).toBe(3);
     expect(waits).toEqual([]);
+  });
+
+  it('a restart that fails is written down, not lost', async () => {
+    const updates = new FakeInAppUpdate();
+    updates.immediateResults = ['userDenied'];
+    const query = jest.spyOn(updates, 'checkForUpdate');
+    query.mockResolvedValueOnce({ availability: 'available', installStatus: 'undetermined' });
+    query.mockRejectedValue(new Error('update query failed'));
+    const { services } = await decide(5, { availability: 'available' }, updates);
+    expect(updates.immediateCalls).toBe(1);
+    expect(services.devLog.lines).toContainEqual({
+      name: 'check for update',
+      message: 'Error: update query failed',
+      error: undefined,
+    });
   });
 
   it('a platform failure is retried after a pause, a limited number of times', async () => {

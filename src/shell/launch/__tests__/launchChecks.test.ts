@@ -58,6 +58,18 @@ describe('launch target', () => {
     expect(screen.targets).toEqual(['home']);
   });
 
+  it.each(['localNotificationLaunch', 'initialPushMessage'] as const)(
+    'a failing %s query still takes the app-open step to home',
+    async (query) => {
+      const services = await freshProcess({ prefs: notFirst });
+      jest.spyOn(services.launchDetails, query).mockRejectedValue(new Error('service down'));
+      const screen = testScreen(services);
+      await handleLaunchNotification(screen);
+      expect(screen.targets).toEqual(['home']);
+      expect(services.runtime.printed).toEqual(['Error: service down']);
+    },
+  );
+
   it('with the splash switch on, home follows the ad closing', async () => {
     const services = await freshProcess({
       prefs: notFirst,

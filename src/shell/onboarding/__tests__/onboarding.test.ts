@@ -17,6 +17,7 @@ describe('onboarding', () => {
     exits.skip();
     expect(close).toHaveBeenCalledTimes(1);
     finishOnboarding(screen);
+    finishOnboarding(screen); // a second intro video closing after a double tap
     await flush();
     expect(eventNames(services.firebase.events)).toEqual([
       'OnboardingVideoSkip',
