@@ -1,7 +1,7 @@
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity/types';
 import { platform } from '@/platform/services';
 
-import { ACCEPTED_KINDS, onlineFor } from './ConnectivityService';
+import { ACCEPTED_KINDS, onlineFor, type ConnectivityService } from './ConnectivityService';
 
 export type NetworkStatusListener = { onNetworkStatusChanged(online: boolean): void };
 
@@ -40,6 +40,13 @@ export class NetworkStatusWatcher {
     this.online = online;
     notifyNetworkStatusListeners(this);
   }
+}
+
+/** Starts (or restarts) either watcher: takes the current answer and follows changes once. */
+export function initConnectivityMonitor(
+  watcher: ConnectivityService | NetworkStatusWatcher,
+): Promise<void> {
+  return watcher.initConnectivityMonitor();
 }
 
 export function notifyNetworkStatusListeners(watcher: NetworkStatusWatcher): void {
