@@ -167,6 +167,28 @@ describe('upload to the object store', () => {
     expect((await fetchBytes(url!)).bytes.length).toBe(0);
   });
 
+  it('reports fractions of the file length when the transport does not know its total', async () => {
+    const node = new NodeFileUploader();
+    await startApp(roadSettings(road), {
+      fileUploader: {
+        fileSize: (p) => node.fileSize(p),
+        upload: (req) =>
+          node.upload({ ...req, onProgress: (sent) => req.onProgress?.(sent, -1) }),
+      },
+    });
+    const progress: number[] = [];
+    const url = await uploadFileToBucket(
+      getStorageUploader(),
+      file('unknown-total.bin', Buffer.alloc(300_000, 7)),
+      'colorize',
+      { onProgress: (f) => progress.push(f) },
+    );
+    expect(url).not.toBeNull();
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress[0]).toBeLessThan(1);
+    expect(progress.at(-1)).toBe(1);
+  });
+
   it('uploads a file of an unknown type without a content type of ours', async () => {
     await startApp(roadSettings(road));
     const url = await uploadFileToBucket(
