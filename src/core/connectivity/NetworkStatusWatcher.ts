@@ -69,20 +69,21 @@ export function getNetworkStatusWatcher(): NetworkStatusWatcher {
   return instance;
 }
 
-export function resetNetworkStatusWatcher(): void {
-  instance = null;
-}
-
-/** How the no-internet toast is shown; the shell installs the app's toast. */
-let showOfflineToast: (message: string) => void = (message) =>
-  platform().devLog.write('Toast', message);
+/** Another way to show the no-internet toast; the platform's short toast when none is given. */
+let showOfflineToast: ((message: string) => void) | null = null;
 
 export function provideOfflineToast(show: (message: string) => void): void {
   showOfflineToast = show;
 }
 
+export function resetNetworkStatusWatcher(): void {
+  instance = null;
+  showOfflineToast = null;
+}
+
 /** Runs the action only when online; otherwise shows the no-internet toast. */
 export async function runIfOnline(action: () => void | Promise<void>): Promise<void> {
   if (await isInternetAvailable(getNetworkStatusWatcher())) await action();
-  else showOfflineToast(OFFLINE_MESSAGE);
+  else if (showOfflineToast) showOfflineToast(OFFLINE_MESSAGE);
+  else platform().toast.show(OFFLINE_MESSAGE);
 }

@@ -114,4 +114,13 @@ describe('connectivity watchers', () => {
     });
     expect([shown, ran]).toEqual([toasts, runs]);
   });
+
+  it('shows the no-internet toast with the platform toast by default', async () => {
+    services.connectivity.kinds = ['none'];
+    services.connectivity.reachable = false;
+    const action = jest.fn();
+    await runIfOnline(action);
+    expect(action).not.toHaveBeenCalled();
+    expect(services.toast.shown).toEqual(['Oops! Please check your internet connection.']);
+  });
 });
