@@ -10,8 +10,10 @@ import { join } from 'node:path';
 import { loadAppPreferences } from '@/core/preferences';
 import { installSettings } from '@/core/settings';
 import { StorageUploader, uploadFileToBucket } from '@/core/storage';
-import { createFakeServices } from '@/platform/fakes';
-import { installPlatformServices } from '@/platform/services';
+import { FakeDevLog } from '@/platform/devLog/fake';
+import { NodeFileUploader } from '@/platform/fileUpload/fake';
+import { FakePreferenceStorage } from '@/platform/preferences/fake';
+import { installPlatformServices, type PlatformServices } from '@/platform/services';
 
 import { testSettings } from '../test/fixtures/settings';
 import { startObjectStoreStandIn } from '../standins/objectStore';
@@ -105,8 +107,14 @@ async function main(): Promise<void> {
         publicBaseUrl: `${endpoint}/${BUCKET}`,
       },
     });
-    const services = createFakeServices({ settings });
-    installPlatformServices(services);
+    // Only what an upload touches: the whole fake set pulls in view libraries that Node cannot load.
+    const services = {
+      buildSettings: { read: () => settings },
+      devLog: new FakeDevLog(),
+      fileUploader: new NodeFileUploader(),
+      preferenceStorage: new FakePreferenceStorage(),
+    };
+    installPlatformServices(services as unknown as PlatformServices);
     installSettings(settings);
     await loadAppPreferences(services.preferenceStorage, services.devLog);
     const uploader = new StorageUploader(settings.objectStore);

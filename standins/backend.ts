@@ -17,6 +17,8 @@ export type RecordedRequest = {
   method: string;
   path: string;
   headers: IncomingMessage['headers'];
+  /** Header names as they arrived, in order, lower-cased. */
+  headerOrder: string[];
   body: unknown;
   claims: TokenClaims | null;
   status: number;
@@ -102,6 +104,7 @@ export class BackendStandIn {
         method: req.method ?? '',
         path,
         headers: req.headers,
+        headerOrder: req.rawHeaders.filter((_, i) => i % 2 === 0).map((h) => h.toLowerCase()),
         body,
         claims: null,
         status: 0,

@@ -75,10 +75,19 @@ export async function initBackendClient(client: BackendApiClient): Promise<void>
       'Content-Type': 'application/json',
     },
   });
+  // axios's own defaults (its Accept, a form Content-Type) would come first on the wire and push
+  // ours out of their order.
+  http.defaults.headers.common = {};
   http.interceptors.request.clear();
   http.interceptors.response.clear();
-  installRequestLogger(http, platform().devLog);
-  installPerformanceMonitor(http, platform().httpMetrics, platform().devLog);
+  const logger = requestLogger(platform().devLog);
+  const monitor = performanceMonitor(platform().httpMetrics, platform().devLog);
+  // The logger runs first, the monitor second. axios runs request interceptors last-added first
+  // and response interceptors in the order added.
+  http.interceptors.request.use(monitor.request);
+  http.interceptors.request.use(logger.request);
+  http.interceptors.response.use(logger.response, logger.error);
+  http.interceptors.response.use(monitor.response, monitor.error);
   client.tokenUserId = userId;
   client.http = http;
 }
@@ -100,33 +109,40 @@ function headerText(headers: unknown): string {
     .join('; ');
 }
 
-function installRequestLogger(http: AxiosInstance, log: DevLog): void {
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    log.write(
-      LOG,
-      `--> ${config.method?.toUpperCase()} ${config.baseURL ?? ''}${config.url ?? ''}`,
-    );
-    log.write(LOG, `headers ${headerText(config.headers)}`);
-    log.write(LOG, `body ${bodyText(config.data)}`);
-    return config;
-  });
-  http.interceptors.response.use(
-    (response: AxiosResponse) => {
-      log.write(LOG, `<-- ${response.status} ${response.config.url ?? ''}`);
+type Interceptors = {
+  request: (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+  response: (response: AxiosResponse) => AxiosResponse;
+  error: (error: unknown) => Promise<never>;
+};
+
+/** The address a request goes to: the base and the path with one "/" between them. */
+const requestUrl = (config: { baseURL?: string; url?: string } | undefined): string =>
+  `${(config?.baseURL ?? '').replace(/\/+$/, '')}/${(config?.url ?? '').replace(/^\/+/, '')}`;
+
+function requestLogger(log: DevLog): Interceptors {
+  return {
+    request: (config) => {
+      log.write(LOG, `--> ${config.method?.toUpperCase()} ${requestUrl(config)}`);
+      log.write(LOG, `headers ${headerText(config.headers)}`);
+      log.write(LOG, `body ${bodyText(config.data)}`);
+      return config;
+    },
+    response: (response) => {
+      log.write(LOG, `<-- ${response.status} ${requestUrl(response.config)}`);
       log.write(LOG, `headers ${headerText(response.headers)}`);
       log.write(LOG, `body ${bodyText(response.data)}`);
       return response;
     },
-    (error: unknown) => {
+    error: (error) => {
       const e = error as AxiosError;
       log.write(
         LOG,
-        `<-- error ${e.code ?? ''} ${e.response?.status ?? ''} ${e.config?.url ?? ''}: ${e.message}`,
+        `<-- error ${e.code ?? ''} ${e.response?.status ?? ''} ${requestUrl(e.config)}: ${e.message}`,
       );
       if (e.response) log.write(LOG, `body ${bodyText(e.response.data)}`);
       return Promise.reject(error);
     },
-  );
+  };
 }
 
 const byteLength = (text: string): number => new TextEncoder().encode(text).length;
@@ -137,7 +153,7 @@ const metricOf = new WeakMap<object, HttpMetricHandle>();
  * Reports every request as an HTTP metric. Monitoring is never a reason for a request to fail:
  * its own errors are logged and the request goes on.
  */
-function installPerformanceMonitor(http: AxiosInstance, metrics: HttpMetrics, log: DevLog): void {
+function performanceMonitor(metrics: HttpMetrics, log: DevLog): Interceptors {
   const guard = (what: string, run: () => void): void => {
     try {
       run();
@@ -161,24 +177,23 @@ function installPerformanceMonitor(http: AxiosInstance, metrics: HttpMetrics, lo
       });
     });
   };
-  http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    guard('start', () => {
-      const url = `${(config.baseURL ?? '').replace(/\/+$/, '')}/${(config.url ?? '').replace(/^\/+/, '')}`;
-      metricOf.set(config, metrics.start(url, config.method ?? 'post'));
-    });
-    return config;
-  });
-  http.interceptors.response.use(
-    (response: AxiosResponse) => {
+  return {
+    request: (config) => {
+      guard('start', () => {
+        metricOf.set(config, metrics.start(requestUrl(config), config.method ?? 'post'));
+      });
+      return config;
+    },
+    response: (response) => {
       finish(response.config, response);
       return response;
     },
-    (error: unknown) => {
+    error: (error) => {
       const e = error as AxiosError;
       finish(e.config, e.response);
       return Promise.reject(error);
     },
-  );
+  };
 }
 
 async function whenReady(client: BackendApiClient): Promise<AxiosInstance> {

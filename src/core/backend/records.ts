@@ -76,7 +76,8 @@ export type UpscaleResponse = {
 };
 
 function upscaleOutput(data: Json, key: string): UpscaleOutput | null {
-  if (!(key in data)) return null;
+  // A null output is as good as an absent one: there is no such picture.
+  if (data[key] === undefined || data[key] === null) return null;
   const obj = asObject(data[key], `"${key}"`);
   return { url: text(obj, 'url'), statusCode: whole(obj, 'status_code') };
 }

@@ -33,7 +33,8 @@ export async function onlineFor(
 
 /** The app-wide connectivity watcher with which screens register. */
 export class ConnectivityService {
-  private readonly listeners = new Set<ConnectivityListener>();
+  /** Screens in the order they registered; each is told every change. */
+  readonly listeners: ConnectivityListener[] = [];
   private unsubscribe: (() => void) | null = null;
   /** Changes are applied in the order they arrived; a slow probe cannot overwrite a newer one. */
   private generation = 0;
@@ -43,11 +44,12 @@ export class ConnectivityService {
   constructor(private readonly connectivity: Connectivity) {}
 
   register(listener: ConnectivityListener): void {
-    this.listeners.add(listener);
+    if (!this.listeners.includes(listener)) this.listeners.push(listener);
   }
 
   unregister(listener: ConnectivityListener): void {
-    this.listeners.delete(listener);
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
   }
 
   /** Takes the current answer (no listener is called) and follows changes from then on. */

@@ -1,7 +1,7 @@
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity/types';
 import { platform } from '@/platform/services';
 
-import { ACCEPTED_KINDS, onlineFor } from './ConnectivityService';
+import { ACCEPTED_KINDS, onlineFor, type ConnectivityService } from './ConnectivityService';
 
 export type NetworkStatusListener = { onNetworkStatusChanged(online: boolean): void };
 
@@ -42,6 +42,13 @@ export class NetworkStatusWatcher {
   }
 }
 
+/** Starts (or restarts) either watcher: takes the current answer and follows changes once. */
+export function initConnectivityMonitor(
+  watcher: ConnectivityService | NetworkStatusWatcher,
+): Promise<void> {
+  return watcher.initConnectivityMonitor();
+}
+
 export function notifyNetworkStatusListeners(watcher: NetworkStatusWatcher): void {
   const online = watcher.online ?? false;
   for (const l of [...watcher.listeners]) l.onNetworkStatusChanged(online);
@@ -62,20 +69,21 @@ export function getNetworkStatusWatcher(): NetworkStatusWatcher {
   return instance;
 }
 
-export function resetNetworkStatusWatcher(): void {
-  instance = null;
-}
-
-/** How the no-internet toast is shown; the shell installs the app's toast. */
-let showOfflineToast: (message: string) => void = (message) =>
-  platform().devLog.write('Toast', message);
+/** Another way to show the no-internet toast; the platform's short toast when none is given. */
+let showOfflineToast: ((message: string) => void) | null = null;
 
 export function provideOfflineToast(show: (message: string) => void): void {
   showOfflineToast = show;
 }
 
+export function resetNetworkStatusWatcher(): void {
+  instance = null;
+  showOfflineToast = null;
+}
+
 /** Runs the action only when online; otherwise shows the no-internet toast. */
 export async function runIfOnline(action: () => void | Promise<void>): Promise<void> {
   if (await isInternetAvailable(getNetworkStatusWatcher())) await action();
-  else showOfflineToast(OFFLINE_MESSAGE);
+  else if (showOfflineToast) showOfflineToast(OFFLINE_MESSAGE);
+  else platform().toast.show(OFFLINE_MESSAGE);
 }

@@ -10,8 +10,19 @@ export function getFileExtension(path: string): string {
   return dot <= 0 ? '' : name.slice(dot);
 }
 
-function baseNameWithoutExtension(path: string): string {
+/** The file's own name: a file:// address carries it percent-encoded. */
+function fileName(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
+  if (!path.startsWith('file://')) return name;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+function baseNameWithoutExtension(path: string): string {
+  const name = fileName(path);
   const ext = getFileExtension(name);
   return ext ? name.slice(0, -ext.length) : name;
 }
@@ -49,10 +60,10 @@ export function buildStorageObjectKey(
   { userId = currentUserId(), now = new Date() }: { userId?: string; now?: Date } = {},
 ): string {
   const { wall, minutesAhead } = localFields(now);
-  const fileName =
+  const objectName =
     `${baseNameWithoutExtension(localPath)}_${timeOf(wall)}${offsetOf(minutesAhead)}_${userId}` +
-    `${suffix ?? ''}${getFileExtension(localPath)}`;
-  return [TOOL_UPLOAD_FOLDER[tool], 'input_image', dateOf(wall), fileName].join('/');
+    `${suffix ?? ''}${getFileExtension(fileName(localPath))}`;
+  return [TOOL_UPLOAD_FOLDER[tool], 'input_image', dateOf(wall), objectName].join('/');
 }
 
 /** RFC 3986 encoding of each key segment, as the store's SigV4 canonical path has it. */

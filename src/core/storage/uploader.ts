@@ -76,6 +76,8 @@ export async function uploadFileToBucket(
     const contentType = mimeTypeOf(key);
     log.write(`_objectId ${contentType ?? ''}`, key);
     const url = await uploader.presignPut(key);
+    // Fractions are of the file's own length: a transport may not know the total it sends.
+    const length = await platform().fileUploader.fileSize(localPath);
     let last = -1;
     const report = (fraction: number): void => {
       // Monotonic, 0 to 1: a retried chunk or a late event never moves the bar backwards.
@@ -91,7 +93,7 @@ export async function uploadFileToBucket(
       method: 'PUT',
       headers: contentType ? { 'Content-Type': contentType } : {},
       // An empty file has sent all of itself at once: no division by zero.
-      onProgress: (sent, total) => report(total > 0 ? sent / total : 1),
+      onProgress: (sent) => report(length > 0 ? sent / length : 1),
     });
     if (response.status < 200 || response.status > 299) {
       throw new Error(`Object store answered ${response.status}: ${response.body.slice(0, 300)}`);

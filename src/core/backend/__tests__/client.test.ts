@@ -46,6 +46,24 @@ describe('processing-backend client', () => {
     expect(req?.headers['content-type']).toBe('application/json');
     expect(req?.headers.authorization).toMatch(/^eyJ[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(req?.claims).not.toBeNull();
+    const ours = ['accept', 'authorization', 'content-type'];
+    expect(req?.headerOrder.filter((h) => ours.includes(h))).toEqual(ours);
+  });
+
+  it('logs a request before its metric starts, and the address with a single "/"', async () => {
+    const services = await startApp(roadSettings(road), {
+      httpMetrics: {
+        start: (url: string) => {
+          services.devLog.write('metric', `start ${url}`);
+          return { stop: () => {} };
+        },
+      },
+    });
+    await sendBackendRequest(getBackendApiClient(), {}, PATH);
+    const lines = services.devLog.lines.map((l) => l.message);
+    const sent = lines.indexOf(`--> POST ${road.backend.url}${PATH}`);
+    expect(sent).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf(`start ${road.backend.url}${PATH}`)).toBeGreaterThan(sent);
   });
 
   it('repairs one 401 with exactly one new token and one resend', async () => {

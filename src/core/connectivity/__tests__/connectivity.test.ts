@@ -9,6 +9,7 @@ import { resetProcess } from '../../../../test/resetProcess';
 import {
   getConnectivityService,
   getNetworkStatusWatcher,
+  initConnectivityMonitor,
   isInternetAvailable,
   provideOfflineToast,
   runIfOnline,
@@ -44,8 +45,8 @@ describe('connectivity watchers', () => {
   ])('start on %s', async (_n, kinds, reachable, online) => {
     services.connectivity.kinds = kinds;
     services.connectivity.reachable = reachable;
-    await getConnectivityService().initConnectivityMonitor();
-    await getNetworkStatusWatcher().initConnectivityMonitor();
+    await initConnectivityMonitor(getConnectivityService());
+    await initConnectivityMonitor(getNetworkStatusWatcher());
     expect([getConnectivityService().online, getNetworkStatusWatcher().online]).toEqual([
       online,
       online,
@@ -88,6 +89,7 @@ describe('connectivity watchers', () => {
     services.connectivity.emit(['none']);
     await flush();
     expect(told).toEqual(['first', 'second']);
+    expect(service.listeners).toHaveLength(1);
   });
 
   it('keeps the first answer of isInternetAvailable until a change', async () => {
@@ -111,5 +113,14 @@ describe('connectivity watchers', () => {
       ran += 1;
     });
     expect([shown, ran]).toEqual([toasts, runs]);
+  });
+
+  it('shows the no-internet toast with the platform toast by default', async () => {
+    services.connectivity.kinds = ['none'];
+    services.connectivity.reachable = false;
+    const action = jest.fn();
+    await runIfOnline(action);
+    expect(action).not.toHaveBeenCalled();
+    expect(services.toast.shown).toEqual(['Oops! Please check your internet connection.']);
   });
 });

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { AwsClient } from 'aws4fetch';
 
@@ -120,6 +121,12 @@ describe('object key', () => {
     expect(
       buildStorageObjectKey('/a/clip.mp4', 'enhanceVideo', null, { userId: 'u', now }),
     ).toMatch(/^video_enhancer\/input_image\/.*_u\.mp4$/);
+    expect(
+      buildStorageObjectKey('file:///a/my%20photo%23%F0%9F%98%80.jpg', 'colorize', null, {
+        userId: 'u',
+        now,
+      }),
+    ).toMatch(/^color_restoration\/input_image\/[\d-]+\/my photo#😀_.*_u\.jpg$/);
     expect(getFileExtension('/a.b/file')).toBe('');
     expect(getFileExtension('/x/archive.tar.gz')).toBe('.gz');
   });
@@ -152,6 +159,16 @@ describe('upload to the object store', () => {
     expect(services.devLog.lines.some((l) => l.name === `_objectId ${type}`)).toBe(true);
   });
 
+  it('names the object after the file, not its file:// address', async () => {
+    await startApp(roadSettings(road));
+    const bytes = Buffer.from('picked through a file address');
+    const address = pathToFileURL(file('from picker ü.jpg', bytes)).href;
+    const url = await uploadFileToBucket(getStorageUploader(), address, 'enhanceImage');
+    expect(url).toContain('/from%20picker%20%C3%BC_');
+    const served = await fetchBytes(url!);
+    expect([served.type, served.bytes.equals(bytes)]).toEqual(['image/jpeg', true]);
+  });
+
   it('uploads an empty file, reporting 1 without dividing by zero', async () => {
     await startApp(roadSettings(road));
     const progress: number[] = [];
@@ -165,6 +182,28 @@ describe('upload to the object store', () => {
     );
     expect(progress).toEqual([1]);
     expect((await fetchBytes(url!)).bytes.length).toBe(0);
+  });
+
+  it('reports fractions of the file length when the transport does not know its total', async () => {
+    const node = new NodeFileUploader();
+    await startApp(roadSettings(road), {
+      fileUploader: {
+        fileSize: (p) => node.fileSize(p),
+        upload: (req) =>
+          node.upload({ ...req, onProgress: (sent) => req.onProgress?.(sent, -1) }),
+      },
+    });
+    const progress: number[] = [];
+    const url = await uploadFileToBucket(
+      getStorageUploader(),
+      file('unknown-total.bin', Buffer.alloc(300_000, 7)),
+      'colorize',
+      { onProgress: (f) => progress.push(f) },
+    );
+    expect(url).not.toBeNull();
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress[0]).toBeLessThan(1);
+    expect(progress.at(-1)).toBe(1);
   });
 
   it('uploads a file of an unknown type without a content type of ours', async () => {
