@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/app/routes';
 import { analyticsService, logScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
+import { openWebPage } from '@/shell/media';
 
-import { openWebPage } from '../settings/openWebPage';
 import { awaitIntroVideoClose } from './introVideoRoute';
 import { onboardingEvents } from './onboarding';
 
