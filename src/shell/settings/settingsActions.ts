@@ -4,10 +4,10 @@ import type { SettingsOption } from '@/core/model';
 import { appSettings } from '@/core/settings';
 import type { OsName } from '@/platform/device/types';
 import { platform } from '@/platform/services';
+import { appTexts } from '@/shell/ui';
 
 export const PLAY_STORE_DETAILS_PREFIX = 'https://play.google.com/store/apps/details?id=';
-export const SHARE_APP_TEXT =
-  'Hey, I found this awesome app to enhance old photos. Get the app here: ';
+export const SHARE_APP_TEXT = appTexts.shareAppText;
 
 export const SETTINGS_ACTIONS: readonly {
   action: SettingsOption;
