@@ -13,8 +13,10 @@ import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
 import { platform } from '@/platform/services';
 import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
 import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
+import { MediaPlayerView } from '@/shell/media';
 import {
   AssetImage,
+  imageAsset,
   Glyph,
   hideGenerationLoader,
   NetworkImageView,
@@ -61,15 +63,34 @@ function openAvatarFeature(navigation: Nav): void {
   }
 }
 
-function FeedMedia({ item, height }: { item: HomeFeedItem; height: number }): React.JSX.Element {
-  const fallback = (
-    <AssetImage
-      path={TOOL_INFO[item.tool].feedCardImage}
-      style={{ width: '100%' as never, height }}
-    />
-  );
-  // Network videos are drawn by the media player view; until then the tool's picture stands in.
-  if (item.mediaType === 'video') return fallback;
+const HERO_FALLBACK_VIDEO = 'ic_home_enhance.mp4';
+
+function FeedMedia({
+  item,
+  height,
+  hero = false,
+}: {
+  item: HomeFeedItem;
+  height: number;
+  hero?: boolean;
+}): React.JSX.Element {
+  const cardImage = TOOL_INFO[item.tool].feedCardImage;
+  if (item.mediaType === 'video') {
+    // The hero card falls back to a bundled video; a grid cell keeps its tool's picture.
+    return (
+      <MediaPlayerView
+        networkUrl={item.mediaUrl}
+        assetName={hero ? HERO_FALLBACK_VIDEO : null}
+        placeholderImage={hero ? null : (imageAsset(cardImage) ?? null)}
+        looping
+        autoplay
+        fit="cover"
+        style={{ height }}
+        testID={`feed-video:${item.mediaUrl}`}
+      />
+    );
+  }
+  const fallback = <AssetImage path={cardImage} style={{ width: '100%' as never, height }} />;
   return <NetworkImageView address={item.mediaUrl} height={height} errorView={() => fallback} />;
 }
 
@@ -89,7 +110,7 @@ function HeroCard({
       onPress={() => onOpen(item.tool)}
       style={{ height }}
     >
-      <FeedMedia item={item} height={height} />
+      <FeedMedia item={item} height={height} hero />
       <View
         style={{
           position: 'absolute',
