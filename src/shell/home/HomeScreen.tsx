@@ -33,6 +33,7 @@ import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
 import { savedResultsStore } from '../history/SavedResultsStore';
 import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
+import { AddImageButton } from '../onboarding/AddImageButton';
 import { getGeneratedImage, type RunUi } from '../results/generatedImage';
 import { prepareMediaThumbnail } from '../results/mediaThumbnail';
 import { Deferred } from '../toolLaunch/Deferred';
@@ -476,48 +477,11 @@ export function HomeScreen(): React.JSX.Element {
           <AssetImage path="assets/images/ic_settings.png" style={{ width: 30, height: 30 }} />
         </Pressable>
       </View>
-      {showCreateHint && (
-        <Pressable
-          testID="create-hint"
-          accessibilityRole="button"
-          onPress={dismissCreateHint}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.6)',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            paddingBottom: 120,
-          }}
-        >
-          <Text style={textStyle(16, 'normal', '#FFFFFF')}>Tap + to start editing</Text>
-        </Pressable>
-      )}
-      <Pressable
-        testID="add-image"
-        accessibilityRole="button"
-        accessibilityLabel="Add image"
-        onPress={() => {
-          if (showCreateHint) dismissCreateHint();
-          void openToolChooser(screen);
-        }}
-        style={{
-          position: 'absolute',
-          bottom: 40,
-          alignSelf: 'center',
-          width: 64,
-          height: 64,
-          borderRadius: 32,
-          backgroundColor: '#F25FAD',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={textStyle(32, '600', '#FFFFFF')}>+</Text>
-      </Pressable>
+      <AddImageButton
+        showTooltip={showCreateHint}
+        onAddImage={() => void openToolChooser(screen)}
+        onTooltipDismissed={dismissCreateHint}
+      />
     </View>
   );
 }

@@ -90,9 +90,22 @@ describe('home screen', () => {
   it('the first-run hint blocks the page until it is dismissed', async () => {
     const services = await renderHome({ feed: { data: [item('Only', 1)] }, hintDone: false });
     expect(screen.getByTestId('home-content').props.pointerEvents).toBe('none');
-    fireEvent.press(screen.getByTestId('create-hint'));
+    expect(screen.getByTestId('create-hint')).toBeTruthy();
+    fireEvent.press(screen.getByText('Skip'));
     expect(screen.getByTestId('home-content').props.pointerEvents).toBe('auto');
+    expect(screen.queryByTestId('create-hint')).toBeNull();
     expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+    expect(services.firebase.events.map((e) => e.name)).toContain('HomeScreenToolTipSkip');
+  });
+
+  it('the add button while the hint shows dismisses the hint and counts as an add tap', async () => {
+    const services = await renderHome({ feed: { data: [item('Only', 1)] }, hintDone: false });
+    await act(async () => fireEvent.press(screen.getByTestId('add-image')));
+    expect(screen.queryByTestId('create-hint')).toBeNull();
+    expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+    const names = services.firebase.events.map((e) => e.name);
+    expect(names).toContain('HomeScreenPlusClicked');
+    expect(names).not.toContain('HomeScreenToolTipSkip');
   });
 
   it('video items play in the player: the hero falls back to the bundled video, a cell does not', async () => {
