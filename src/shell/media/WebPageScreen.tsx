@@ -7,7 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { platform } from '@/platform/services';
 import { appColours, textStyle, ScaledSizes, TopBar } from '@/shell/ui';
 
-import { openOutsideWebPage, webPageTarget, type WEB_PAGE_ROUTE, type WebPageParams } from './links';
+import {
+  openOutsideWebPage,
+  webPageTarget,
+  type WEB_PAGE_ROUTE,
+  type WebPageParams,
+} from './links';
 
 type Route = RouteProp<ParamListBase & { [WEB_PAGE_ROUTE]: WebPageParams }, typeof WEB_PAGE_ROUTE>;
 

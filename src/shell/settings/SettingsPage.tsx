@@ -5,14 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { analyticsService, logScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
-import {
-  appColours,
-  AssetImage,
-  LinkTextView,
-  ScaledSizes,
-  textStyle,
-  TopBar,
-} from '@/shell/ui';
+import { appColours, AssetImage, LinkTextView, ScaledSizes, textStyle, TopBar } from '@/shell/ui';
 
 import {
   runSettingsAction,
