@@ -1,15 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProcessingApiService } from '@/core/backend';
 import { runIfOnline } from '@/core/connectivity';
 import { installSettings } from '@/core/settings';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
+import { WebPageScreen } from '@/shell/media';
 import { toolNeighbours } from '@/shell/toolLaunch';
 import {
   AnimationView,
   AssetImage,
   hideGenerationLoader,
+  LinkTextView,
   OverlayHost,
   showGenerationLoader,
 } from '@/shell/ui';
@@ -17,6 +21,9 @@ import {
 import { testSettings } from '../../../test/fixtures/settings';
 import { resetProcess } from '../../../test/resetProcess';
 import { installShell } from '../installShell';
+import { navigationRef, type RootStackParamList } from '../routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let services: FakePlatformServices;
 
@@ -68,5 +75,20 @@ describe('start-up wiring of the shared views', () => {
     });
     act(() => hideGenerationLoader());
     expect(screen.queryByTestId('processing-view')).toBeNull();
+  });
+
+  it('opens a link of the link text view in the in-app web page', async () => {
+    const Terms = () => <LinkTextView text="T&C" link="https://example.test/terms" />;
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={Terms} />
+          <Stack.Screen name="webPage" component={WebPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByText('T&C'));
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    expect(screen.getByTestId('embedded-web-view')).toHaveTextContent('https://example.test/terms');
   });
 });
