@@ -26,6 +26,8 @@ export function WebPageScreen(): React.JSX.Element {
   const { EmbeddedWebView } = platform().webView;
 
   const shouldLoad = useCallback((next: string): boolean => {
+    // The web view's own empty frame.
+    if (next === 'about:blank') return true;
     const target = webPageTarget(next);
     if (target === 'external') openOutsideWebPage(next);
     return target === 'inApp';

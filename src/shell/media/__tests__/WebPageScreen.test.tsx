@@ -71,6 +71,8 @@ describe('navigations inside the page', () => {
     ['mailto:help@example.test', false, [{ url: 'mailto:help@example.test', mode: 'external' }]],
     ['javascript:alert(1)', false, []],
     ['intent://scan#Intent;end', false, []],
+    ['about:blank', true, []],
+    ['about:srcdoc', false, []],
   ])('%j loads in the page: %s', async (next, loads, opened) => {
     renderPage('https://example.test/terms');
     await screen.findByTestId('embedded-web-view');
