@@ -7,7 +7,8 @@ import { APP_NAME } from '@/core/appConfig';
 import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
 import { platform } from '@/platform/services';
 import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
-import { SettingsRoute, WebPageRoute } from '@/shell/settings/routes';
+import { WebPageScreen } from '@/shell/media';
+import { SettingsRoute } from '@/shell/settings/routes';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import { PlaceholderScreen, navigationRef, type RootStackParamList } from './routes';
@@ -19,7 +20,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Routes whose screens other parts of the app hand in; the placeholder draws the rest. */
 const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
   settings: SettingsRoute,
-  webPage: WebPageRoute as React.ComponentType,
+  webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
 };
 

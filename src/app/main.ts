@@ -19,6 +19,7 @@ import { installPlatformServices, platform, type PlatformServices } from '@/plat
 import { installHomeScreen } from '@/shell/home';
 import { installLaunchHooks } from '@/shell/launch/installLaunchHooks';
 
+import { installShell } from './installShell';
 import { installBackendLauncherHooks } from './launcher/backendHooks';
 
 export class UnsupportedPlatformError extends Error {
@@ -137,6 +138,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   // 13. The UI in a guarded zone: uncaught async errors print one line; prints are dropped.
   runtime.onUncaughtAsyncError((reason) => runtime.printLine(errorText(reason)));
   runtime.silencePrints();
+  installShell();
   installLaunchHooks();
   installHomeScreen();
   runtime.mountRoot(rootView);

@@ -1,12 +1,3 @@
-import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
-export type EmbeddedWebViewProps = {
-  url: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
 export type Links = {
   /** Whether some application (or the browser) can open the address. */
   canOpen(url: string): Promise<boolean>;
@@ -14,6 +5,4 @@ export type Links = {
   openDefault(url: string): Promise<void>;
   /** Opens in an external application (the browser or the app that owns the scheme). */
   openExternal(url: string): Promise<void>;
-  /** Embedded web view of the in-app web page. */
-  EmbeddedWebView: ComponentType<EmbeddedWebViewProps>;
 };

@@ -8,7 +8,9 @@ function EmbeddedWebView({ url, shouldLoad }: EmbeddedWebViewProps): React.JSX.E
       source={{ uri: url }}
       javaScriptEnabled
       mixedContentMode="never"
-      originWhitelist={['https://*']}
+      // Every navigation goes to `shouldLoad`: the library would hand addresses outside its
+      // allow-list straight to the system opener, unchecked.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
       style={{ flex: 1, backgroundColor: 'transparent' }}
     />

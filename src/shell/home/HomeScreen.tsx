@@ -13,8 +13,10 @@ import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
 import { platform } from '@/platform/services';
 import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
 import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
+import { MediaPlayerView } from '@/shell/media';
 import {
   AssetImage,
+  imageAsset,
   Glyph,
   hideGenerationLoader,
   NetworkImageView,
@@ -31,6 +33,7 @@ import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
 import { savedResultsStore } from '../history/SavedResultsStore';
 import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
+import { AddImageButton } from '../onboarding/AddImageButton';
 import { getGeneratedImage, type RunUi } from '../results/generatedImage';
 import { prepareMediaThumbnail } from '../results/mediaThumbnail';
 import { Deferred } from '../toolLaunch/Deferred';
@@ -61,15 +64,34 @@ function openAvatarFeature(navigation: Nav): void {
   }
 }
 
-function FeedMedia({ item, height }: { item: HomeFeedItem; height: number }): React.JSX.Element {
-  const fallback = (
-    <AssetImage
-      path={TOOL_INFO[item.tool].feedCardImage}
-      style={{ width: '100%' as never, height }}
-    />
-  );
-  // Network videos are drawn by the media player view; until then the tool's picture stands in.
-  if (item.mediaType === 'video') return fallback;
+const HERO_FALLBACK_VIDEO = 'ic_home_enhance.mp4';
+
+function FeedMedia({
+  item,
+  height,
+  hero = false,
+}: {
+  item: HomeFeedItem;
+  height: number;
+  hero?: boolean;
+}): React.JSX.Element {
+  const cardImage = TOOL_INFO[item.tool].feedCardImage;
+  if (item.mediaType === 'video') {
+    // The hero card falls back to a bundled video; a grid cell keeps its tool's picture.
+    return (
+      <MediaPlayerView
+        networkUrl={item.mediaUrl}
+        assetName={hero ? HERO_FALLBACK_VIDEO : null}
+        placeholderImage={hero ? null : (imageAsset(cardImage) ?? null)}
+        looping
+        autoplay
+        fit="cover"
+        style={{ height }}
+        testID={`feed-video:${item.mediaUrl}`}
+      />
+    );
+  }
+  const fallback = <AssetImage path={cardImage} style={{ width: '100%' as never, height }} />;
   return <NetworkImageView address={item.mediaUrl} height={height} errorView={() => fallback} />;
 }
 
@@ -89,7 +111,7 @@ function HeroCard({
       onPress={() => onOpen(item.tool)}
       style={{ height }}
     >
-      <FeedMedia item={item} height={height} />
+      <FeedMedia item={item} height={height} hero />
       <View
         style={{
           position: 'absolute',
@@ -455,48 +477,11 @@ export function HomeScreen(): React.JSX.Element {
           <AssetImage path="assets/images/ic_settings.png" style={{ width: 30, height: 30 }} />
         </Pressable>
       </View>
-      {showCreateHint && (
-        <Pressable
-          testID="create-hint"
-          accessibilityRole="button"
-          onPress={dismissCreateHint}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.6)',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            paddingBottom: 120,
-          }}
-        >
-          <Text style={textStyle(16, 'normal', '#FFFFFF')}>Tap + to start editing</Text>
-        </Pressable>
-      )}
-      <Pressable
-        testID="add-image"
-        accessibilityRole="button"
-        accessibilityLabel="Add image"
-        onPress={() => {
-          if (showCreateHint) dismissCreateHint();
-          void openToolChooser(screen);
-        }}
-        style={{
-          position: 'absolute',
-          bottom: 40,
-          alignSelf: 'center',
-          width: 64,
-          height: 64,
-          borderRadius: 32,
-          backgroundColor: '#F25FAD',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={textStyle(32, '600', '#FFFFFF')}>+</Text>
-      </Pressable>
+      <AddImageButton
+        showTooltip={showCreateHint}
+        onAddImage={() => void openToolChooser(screen)}
+        onTooltipDismissed={dismissCreateHint}
+      />
     </View>
   );
 }

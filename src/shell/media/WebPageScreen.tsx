@@ -1,49 +1,59 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/services';
+import { appColours, textStyle, ScaledSizes, TopBar } from '@/shell/ui';
 
-import type { WEB_PAGE_ROUTE, WebPageParams } from './links';
+import {
+  openOutsideWebPage,
+  webPageTarget,
+  type WEB_PAGE_ROUTE,
+  type WebPageParams,
+} from './links';
 
 type Route = RouteProp<ParamListBase & { [WEB_PAGE_ROUTE]: WebPageParams }, typeof WEB_PAGE_ROUTE>;
 
-/** The in-app web page: a title bar with a back button over an embedded web view. */
+/**
+ * The in-app web page: the app's top bar over an embedded web view. Only https pages load here,
+ * also for navigations inside the page; a link to another well-known scheme is handed to its own
+ * application, and anything else is refused.
+ */
 export function WebPageScreen(): React.JSX.Element {
   const { url, title } = useRoute<Route>().params;
-  const navigation = useNavigation();
-  const { EmbeddedWebView } = platform().links;
+  const { EmbeddedWebView } = platform().webView;
+
+  const shouldLoad = useCallback((next: string): boolean => {
+    // The web view's own empty frame.
+    if (next === 'about:blank') return true;
+    const target = webPageTarget(next);
+    if (target === 'external') openOutsideWebPage(next);
+    return target === 'inApp';
+  }, []);
+
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="web-page">
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-        >
-          <Text style={styles.back}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <TopBar title={title} />
       </View>
-      <EmbeddedWebView url={url} style={styles.web} />
+      <View style={styles.web}>
+        {webPageTarget(url) === 'inApp' ? (
+          <EmbeddedWebView url={url.trim()} shouldLoad={shouldLoad} />
+        ) : (
+          <Text style={[textStyle(ScaledSizes.sizeF40, '400', appColours.white), styles.refused]}>
+            This page cannot be opened in the app.
+          </Text>
+        )}
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 5,
-    marginVertical: 10,
-    gap: 12,
-  },
-  back: { color: '#FFFFFF', fontSize: 32, lineHeight: 34 },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', flex: 1 },
+  screen: { flex: 1, backgroundColor: appColours.background },
+  bar: { marginHorizontal: 5, marginVertical: 10 },
   web: { flex: 1 },
+  refused: { textAlign: 'center', marginTop: 40 },
 });

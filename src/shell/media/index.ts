@@ -27,11 +27,14 @@ export {
   type LinkSource,
   mayOpenUrl,
   mayOpenWebPage,
+  openOutsideWebPage,
   openUrl,
   openWebPage,
   type PushingNavigator,
   WEB_PAGE_ROUTE,
   type WebPageParams,
+  webPageTarget,
+  type WebPageTarget,
 } from './links';
 export { LottieAnimation, type LottieAnimationProps } from './LottieAnimation';
 export { MediaPlayerView, type MediaPlayerViewProps } from './MediaPlayerView';

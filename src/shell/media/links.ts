@@ -32,10 +32,36 @@ export function mayOpenUrl(address: string, source: LinkSource): boolean {
   return (url.scheme === 'https:' && url.hasHost) || STORE_SCHEMES.has(url.scheme);
 }
 
+/** Schemes that the in-app web page hands to another application instead of loading them. */
+const HANDED_OUT_SCHEMES = new Set(['http:', 'mailto:', 'tel:', 'sms:', ...STORE_SCHEMES]);
+
+export type WebPageTarget = 'inApp' | 'external' | 'refused';
+
+/**
+ * Where an address met by the in-app web page goes: only https pages load inside the app; a few
+ * well-known schemes go to their own application; anything else (javascript:, data:, file:,
+ * content:, intent:, …) is refused, since a web view would run or read it.
+ */
+export function webPageTarget(address: string): WebPageTarget {
+  const url = parseAddress(address);
+  if (!url) return 'refused';
+  const webAddress = url.scheme === 'https:' || url.scheme === 'http:';
+  if (webAddress && !url.hasHost) return 'refused';
+  if (url.scheme === 'https:') return 'inApp';
+  return HANDED_OUT_SCHEMES.has(url.scheme) ? 'external' : 'refused';
+}
+
 /** Whether an address may be loaded in the in-app web page. */
 export function mayOpenWebPage(address: string): boolean {
-  const url = parseAddress(address);
-  return !!url && url.hasHost && (url.scheme === 'https:' || url.scheme === 'http:');
+  return webPageTarget(address) === 'inApp';
+}
+
+/**
+ * Hands an address the web page will not load to another application. The web page has already
+ * narrowed it to its short list of well-known schemes, so it goes out as one of the app's own.
+ */
+export function openOutsideWebPage(address: string): void {
+  if (webPageTarget(address) === 'external') void openUrl(address, { inApp: false, source: 'app' });
 }
 
 /**
@@ -64,7 +90,7 @@ export async function openUrl(
   }
 }
 
-export const WEB_PAGE_ROUTE = 'WebPage';
+export const WEB_PAGE_ROUTE = 'webPage';
 
 export type WebPageParams = { url: string; title: string };
 
@@ -72,12 +98,15 @@ export type WebPageParams = { url: string; title: string };
 export type PushingNavigator = { dispatch(action: ReturnType<typeof StackActions.push>): void };
 
 /**
- * Opens the in-app web page for the address under the title. A malformed address, or one that is
- * not a web page (a web view would run `javascript:` or read `file:` addresses), opens nothing.
+ * Opens the in-app web page for the address under the title, and answers whether it did. Only
+ * https pages open in the app; a well-known other scheme goes to its own application, and a
+ * malformed address or one a web view would run or read (`javascript:`, `file:`) opens nothing.
  */
 export function openWebPage(navigator: PushingNavigator, address: string, title: string): boolean {
-  if (!mayOpenWebPage(address)) {
-    platform().devLog.write('openWebPage', `refused address: ${address}`);
+  const target = webPageTarget(address);
+  if (target !== 'inApp') {
+    if (target === 'external') openOutsideWebPage(address);
+    else platform().devLog.write('openWebPage', `refused address: ${address}`);
     return false;
   }
   const params: WebPageParams = { url: address.trim(), title };

@@ -1,17 +1,16 @@
 import { useNavigation, usePreventRemove, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
+import { MediaPlayerView } from '@/shell/media';
+import { appColours, ScaledSizes, textStyle } from '@/shell/ui';
 
 import { introVideoClosed } from './introVideoRoute';
 import { introVideoExits } from './onboarding';
 
-/**
- * The intro video. "Back" is refused: only "Skip" or the video's end closes it, once.
- * `onEnded` of the player is wired to the end of the video.
- */
+/** The intro video. "Back" is refused: only "Skip" or the video's end closes it, once. */
 export function IntroVideoScreen({
   route,
 }: {
@@ -37,13 +36,21 @@ export function IntroVideoScreen({
 
   return (
     <SafeAreaView style={styles.page} testID="intro-video">
-      <View style={styles.player} />
+      <MediaPlayerView
+        assetName="ic_onboarding2.mp4"
+        fit="contain"
+        looping={false}
+        autoplay
+        onFinished={exits.ended}
+        style={styles.player}
+        testID="intro-video-player"
+      />
       <Pressable
         accessibilityRole="button"
         onPress={exits.skip}
         style={[styles.skip, { right: width / 5 }]}
       >
-        <Text style={styles.skipText}>Skip</Text>
+        <Text style={textStyle(ScaledSizes.sizeF45, '600', appColours.background)}>Skip</Text>
       </Pressable>
     </SafeAreaView>
   );
@@ -55,10 +62,9 @@ const styles = StyleSheet.create({
   skip: {
     position: 'absolute',
     bottom: 40,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: appColours.white,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  skipText: { color: '#222127', fontWeight: '600', fontSize: 20 },
 });

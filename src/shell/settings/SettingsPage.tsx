@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { analyticsService, logScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
+import { appColours, AssetImage, LinkTextView, ScaledSizes, textStyle, TopBar } from '@/shell/ui';
 
-import { openWebPage } from './openWebPage';
 import {
   runSettingsAction,
   SETTINGS_ACTIONS,
@@ -22,68 +22,62 @@ export function SettingsPage({ deps }: { deps: SettingsDeps }): React.JSX.Elemen
     navigation.goBack();
     settingsEvents.back();
   };
+  const iconSize = ScaledSizes.sizeF45;
 
   return (
     <SafeAreaView style={styles.page} testID="settings-page">
-      <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back}>
-          <Text style={styles.backIcon}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>Settings</Text>
-      </View>
+      <TopBar title="Settings" titleSize={ScaledSizes.sizeF60} onBack={back} />
       <View style={styles.body}>
+        <View style={styles.gap50} />
         <View style={styles.panel}>
-          {SETTINGS_ACTIONS.map(({ action, text }) => (
+          {SETTINGS_ACTIONS.map(({ action, icon, text }) => (
             <Pressable
               key={action}
               accessibilityRole="button"
               style={styles.line}
               onPress={() => void runSettingsAction(action, deps).catch(() => {})}
             >
-              <Text style={styles.lineText}>{text}</Text>
+              <AssetImage
+                path={`assets/images/${icon}.png`}
+                style={{ width: iconSize, height: iconSize }}
+              />
+              <View style={styles.gap20} />
+              <Text style={textStyle(ScaledSizes.sizeF40, '600', appColours.white)}>{text}</Text>
             </Pressable>
           ))}
         </View>
         <View style={styles.flex} />
         <View style={styles.links}>
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => {
-              settingsEvents.termsTapped();
-              openWebPage(navigation, termsOfUseUrl, 'Disclaimer');
-            }}
-          >
-            Terms of use
-          </Text>
-          <Text style={styles.white}>{'  |  '}</Text>
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => {
-              settingsEvents.privacyTapped();
-              openWebPage(navigation, privacyPolicyUrl, 'Disclaimer');
-            }}
-          >
-            Privacy Policy
-          </Text>
+          <LinkTextView
+            text="Terms of use"
+            link={termsOfUseUrl}
+            colour={appColours.white}
+            onPress={settingsEvents.termsTapped}
+          />
+          <View style={styles.gap5} />
+          <LinkTextView text="|" colour={appColours.white} />
+          <View style={styles.gap5} />
+          <LinkTextView
+            text="Privacy Policy"
+            link={privacyPolicyUrl}
+            colour={appColours.white}
+            onPress={settingsEvents.privacyTapped}
+          />
         </View>
+        <View style={styles.gap20} />
       </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#222127' },
-  topBar: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  backIcon: { color: '#FFFFFF', fontSize: 32, paddingHorizontal: 8 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '600', marginLeft: 8 },
+  page: { flex: 1, backgroundColor: appColours.background },
   body: { flex: 1, margin: 16, alignItems: 'stretch' },
-  panel: { marginTop: 50, backgroundColor: '#2B2A30', borderRadius: 5, padding: 20 },
-  line: { padding: 16 },
-  lineText: { color: '#FFFFFF', fontWeight: '600', fontSize: 16 },
+  panel: { backgroundColor: appColours.darkSurface, borderRadius: 5, padding: 20 },
+  line: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   flex: { flex: 1 },
-  links: { flexDirection: 'row', justifyContent: 'center', marginBottom: 20 },
-  white: { color: '#FFFFFF' },
-  link: { color: '#FFFFFF', textDecorationLine: 'underline' },
+  gap5: { width: 5 },
+  gap20: { width: 20, height: 20 },
+  gap50: { height: 50 },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

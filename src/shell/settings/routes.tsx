@@ -1,15 +1,10 @@
-import type { RouteProp } from '@react-navigation/native';
+import { openUrl } from '@/shell/media';
 
-import type { RootStackParamList } from '@/app/routes';
-
-import { openExternalUrl } from './openExternal';
 import { SettingsPage } from './SettingsPage';
-import { WebPageScreen } from './WebPageScreen';
 
-export const SettingsRoute = (): React.JSX.Element => <SettingsPage deps={{ openExternalUrl }} />;
+// The developer page is one of the app's own addresses and opens outside the app.
+const openOutside = (url: string): Promise<void> => openUrl(url, { inApp: false, source: 'app' });
 
-export const WebPageRoute = ({
-  route,
-}: {
-  route: RouteProp<RootStackParamList, 'webPage'>;
-}): React.JSX.Element => <WebPageScreen route={route} openExternalUrl={openExternalUrl} />;
+export const SettingsRoute = (): React.JSX.Element => (
+  <SettingsPage deps={{ openUrl: openOutside }} />
+);

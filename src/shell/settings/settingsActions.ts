@@ -4,10 +4,10 @@ import type { SettingsOption } from '@/core/model';
 import { appSettings } from '@/core/settings';
 import type { OsName } from '@/platform/device/types';
 import { platform } from '@/platform/services';
+import { appTexts } from '@/shell/ui';
 
 export const PLAY_STORE_DETAILS_PREFIX = 'https://play.google.com/store/apps/details?id=';
-export const SHARE_APP_TEXT =
-  'Hey, I found this awesome app to enhance old photos. Get the app here: ';
+export const SHARE_APP_TEXT = appTexts.shareAppText;
 
 export const SETTINGS_ACTIONS: readonly {
   action: SettingsOption;
@@ -43,7 +43,7 @@ export function appStoreId(): string {
 
 export type SettingsDeps = {
   /** Opens an address in an outside application; does nothing when none can open it. */
-  openExternalUrl(url: string): Promise<void>;
+  openUrl(url: string): Promise<void>;
 };
 
 export async function runSettingsAction(action: SettingsOption, deps: SettingsDeps): Promise<void> {
@@ -55,7 +55,7 @@ export async function runSettingsAction(action: SettingsOption, deps: SettingsDe
       await textShare.shareText(SHARE_APP_TEXT + appStoreAddress(device.os));
       return;
     case 'moreApps':
-      await deps.openExternalUrl(developerPageAddress(device.os));
+      await deps.openUrl(developerPageAddress(device.os));
       return;
     case 'rateNow':
       await storeReview.openStoreListing({

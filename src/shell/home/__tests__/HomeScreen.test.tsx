@@ -6,6 +6,7 @@ import { resetAnalyticsService } from '@/core/analytics';
 import { loadAppPreferences, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
+import { animationVideo } from '@/shell/media';
 
 import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
 import { testSettings } from '../../../../test/fixtures/settings';
@@ -14,10 +15,19 @@ import { HomeScreen } from '../HomeScreen';
 
 const Stack = createNativeStackNavigator();
 
-async function renderHome({ feed, hintDone }: { feed: unknown; hintDone: boolean }) {
+async function renderHome({
+  feed,
+  hintDone,
+  networkVideosFail = false,
+}: {
+  feed: unknown;
+  hintDone: boolean;
+  networkVideosFail?: boolean;
+}) {
   const settings = testSettings();
   installSettings(settings);
   const services = installShellFakes({ width: 720, height: 1380 });
+  if (networkVideosFail) services.videoPlayer.failing = (source) => source.kind === 'network';
   resetAnalyticsService();
   resetSavedResultsStore();
   resetRemoteConfig();
@@ -80,9 +90,48 @@ describe('home screen', () => {
   it('the first-run hint blocks the page until it is dismissed', async () => {
     const services = await renderHome({ feed: { data: [item('Only', 1)] }, hintDone: false });
     expect(screen.getByTestId('home-content').props.pointerEvents).toBe('none');
-    fireEvent.press(screen.getByTestId('create-hint'));
+    expect(screen.getByTestId('create-hint')).toBeTruthy();
+    fireEvent.press(screen.getByText('Skip'));
     expect(screen.getByTestId('home-content').props.pointerEvents).toBe('auto');
+    expect(screen.queryByTestId('create-hint')).toBeNull();
     expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+    expect(services.firebase.events.map((e) => e.name)).toContain('HomeScreenToolTipSkip');
+  });
+
+  it('the add button while the hint shows dismisses the hint and counts as an add tap', async () => {
+    const services = await renderHome({ feed: { data: [item('Only', 1)] }, hintDone: false });
+    await act(async () => fireEvent.press(screen.getByTestId('add-image')));
+    expect(screen.queryByTestId('create-hint')).toBeNull();
+    expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+    const names = services.firebase.events.map((e) => e.name);
+    expect(names).toContain('HomeScreenPlusClicked');
+    expect(names).not.toContain('HomeScreenToolTipSkip');
+  });
+
+  it('video items play in the player: the hero falls back to the bundled video, a cell does not', async () => {
+    const video = (title: string, priority: number, url: string) => ({
+      ...item(title, priority),
+      media_url: url,
+      mediaType: 'video',
+    });
+    const HERO = 'https://assets.example/hero.mp4';
+    const CELL = 'https://assets.example/cell.mp4';
+    const services = await renderHome({
+      feed: { data: [video('Hero', 1, HERO), item('B', 2), video('Cell', 3, CELL)] },
+      hintDone: true,
+      networkVideosFail: true,
+    });
+    await act(async () => {});
+    const sources = services.videoPlayer.players.map((p) => p.source);
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        { kind: 'network', url: HERO },
+        { kind: 'network', url: CELL },
+        { kind: 'asset', module: animationVideo('ic_home_enhance.mp4') },
+      ]),
+    );
+    const fallbacks = services.videoPlayer.players.filter((p) => p.source.kind === 'asset');
+    expect(fallbacks.map((p) => p.looping)).toEqual([true]);
   });
 
   it.each([

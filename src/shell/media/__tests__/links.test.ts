@@ -1,7 +1,14 @@
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { mayOpenUrl, mayOpenWebPage, openUrl, openWebPage, WEB_PAGE_ROUTE } from '../links';
+import {
+  mayOpenUrl,
+  mayOpenWebPage,
+  openUrl,
+  openWebPage,
+  WEB_PAGE_ROUTE,
+  webPageTarget,
+} from '../links';
 
 let services: FakePlatformServices;
 
@@ -16,7 +23,7 @@ describe('which addresses open', () => {
     ['https://example.test/promo', true, true, true],
     ['HTTPS://Example.test/promo', true, true, true],
     ['  https://example.test/padded  ', true, true, true],
-    ['http://example.test/plain', false, true, true],
+    ['http://example.test/plain', false, true, false],
     ['market://details?id=com.example.app', true, true, false],
     ['itms-apps://apps.apple.com/app/id1', true, true, false],
     ['mailto:support@example.test', false, true, false],
@@ -98,4 +105,36 @@ describe('openWebPage', () => {
       expect(dispatch).not.toHaveBeenCalled();
     },
   );
+
+  it.each([['http://example.test/terms'], ['mailto:help@example.test']])(
+    'hands %j to its own application instead of loading it',
+    async (address) => {
+      const dispatch = jest.fn();
+      expect(openWebPage({ dispatch }, address, 'Disclaimer')).toBe(false);
+      await new Promise(setImmediate);
+      expect(dispatch).not.toHaveBeenCalled();
+      expect(services.links.opened).toEqual([{ url: address, mode: 'external' }]);
+    },
+  );
+
+  it('opens nothing outside for a refused address', async () => {
+    openWebPage({ dispatch: jest.fn() }, 'javascript:alert(1)', 'Disclaimer');
+    await new Promise(setImmediate);
+    expect(services.links.opened).toEqual([]);
+  });
+});
+
+describe('in-app web page addresses', () => {
+  it.each([
+    ['https://example.com/terms', 'inApp'],
+    ['http://example.com/terms', 'external'],
+    ['mailto:help@example.com', 'external'],
+    ['javascript:alert(1)', 'refused'],
+    ['data:text/html,<b>x</b>', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['intent://scan#Intent;end', 'refused'],
+    ['not a url', 'refused'],
+  ])('%s is %s', (url, target) => {
+    expect(webPageTarget(url)).toBe(target);
+  });
 });

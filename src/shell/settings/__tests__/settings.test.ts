@@ -1,6 +1,5 @@
 import { freshProcess } from '../../__testing__/launchFixtures';
 import { appStoreAddress, runSettingsAction } from '../settingsActions';
-import { webPageTarget } from '../webPageTarget';
 import { testSettings } from '../../../../test/fixtures/settings';
 
 describe('settings actions', () => {
@@ -8,7 +7,7 @@ describe('settings actions', () => {
     'share on %s: the share text followed directly by the store address',
     async (os) => {
       const services = await freshProcess({ device: { os } });
-      await runSettingsAction('shareApp', { openExternalUrl: jest.fn() });
+      await runSettingsAction('shareApp', { openUrl: jest.fn() });
       const expected =
         os === 'android'
           ? 'https://play.google.com/store/apps/details?id=tessaly'
@@ -28,31 +27,16 @@ describe('settings actions', () => {
     'More apps on %s opens the platform developer page outside the app',
     async (os, key) => {
       await freshProcess({ device: { os } });
-      const openExternalUrl = jest.fn(async () => {});
-      await runSettingsAction('moreApps', { openExternalUrl });
-      expect(openExternalUrl).toHaveBeenCalledWith(testSettings().links[key]);
+      const openUrl = jest.fn(async () => {});
+      await runSettingsAction('moreApps', { openUrl });
+      expect(openUrl).toHaveBeenCalledWith(testSettings().links[key]);
     },
   );
 
   it('Rate Now opens the store listing', async () => {
     const services = await freshProcess({ device: { os: 'ios' } });
-    await runSettingsAction('rateNow', { openExternalUrl: jest.fn() });
+    await runSettingsAction('rateNow', { openUrl: jest.fn() });
     expect(services.storeReview.listings).toHaveLength(1);
     expect(services.firebase.events.map((e) => e.name)).toEqual(['SettingScreenRateNow']);
-  });
-});
-
-describe('in-app web page addresses', () => {
-  it.each([
-    ['https://example.com/terms', 'inApp'],
-    ['http://example.com/terms', 'external'],
-    ['mailto:help@example.com', 'external'],
-    ['javascript:alert(1)', 'refused'],
-    ['data:text/html,<b>x</b>', 'refused'],
-    ['file:///etc/passwd', 'refused'],
-    ['intent://scan#Intent;end', 'refused'],
-    ['not a url', 'refused'],
-  ])('%s is %s', (url, target) => {
-    expect(webPageTarget(url)).toBe(target);
   });
 });

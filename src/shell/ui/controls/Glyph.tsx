@@ -1,12 +1,13 @@
 import Svg, { Path } from 'react-native-svg';
 
-/** The few line icons the shared views draw: close (×), back arrow, and the thin back chevron. */
-export type GlyphName = 'close' | 'arrowBack' | 'chevronBack';
+/** The few line icons the shared views draw: close (×), back arrow, thin back chevron, add (+). */
+export type GlyphName = 'close' | 'arrowBack' | 'chevronBack' | 'add';
 
 const PATHS: Record<GlyphName, string> = {
   close: 'M6 6 L18 18 M18 6 L6 18',
   arrowBack: 'M20 12 H5 M11 6 L5 12 L11 18',
   chevronBack: 'M15 4 L7 12 L15 20',
+  add: 'M12 5 V19 M5 12 H19',
 };
 
 export function Glyph({

@@ -1,16 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
+import { GapSizes } from '../controls/GapSize';
 import { scaleFontToScreen } from '../scaling';
 
-export const SpacingSteps = {
-  xxs: { width: 10, height: 10 },
-  xs: { width: 20, height: 20 },
-  s: { width: 45, height: 35 },
-  m: { width: 50, height: 50 },
-  l: { width: 65, height: 65 },
-  xl: { width: 80, height: 80 },
-} as const;
+/** The spacing tokens without the smallest one; the spacing view scales by the 1080 design. */
+export const SpacingSteps = (({ xxs, xs, s, m, l, xl }) => ({ xxs, xs, s, m, l, xl }))(GapSizes);
 
 export type SpacingStep = keyof typeof SpacingSteps;
 

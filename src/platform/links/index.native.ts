@@ -1,14 +1,9 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { WebView } from 'react-native-webview';
 
-import type { EmbeddedWebViewProps, Links } from './types';
+import type { Links } from './types';
 
 const isWebAddress = (url: string): boolean => /^https?:/i.test(url);
-
-function EmbeddedWebView({ url, style, testID }: EmbeddedWebViewProps) {
-  return <WebView source={{ uri: url }} style={style} testID={testID} javaScriptEnabled />;
-}
 
 export const links: Links = {
   canOpen: (url) => Linking.canOpenURL(url),
@@ -19,5 +14,4 @@ export const links: Links = {
   async openExternal(url) {
     await Linking.openURL(url);
   },
-  EmbeddedWebView,
 };

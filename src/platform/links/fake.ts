@@ -1,17 +1,10 @@
-import { Text } from 'react-native';
-
-import type { EmbeddedWebViewProps, Links } from './types';
-
-function EmbeddedWebView({ url, testID }: EmbeddedWebViewProps) {
-  return <Text testID={testID ?? 'embedded-web-view'}>{url}</Text>;
-}
+import type { Links } from './types';
 
 /** Records what was opened; `openable` decides which addresses some app could open. */
 export class FakeLinks implements Links {
   readonly opened: { url: string; mode: 'default' | 'external' }[] = [];
   openable: (url: string) => boolean = () => true;
   failOpen = false;
-  readonly EmbeddedWebView = EmbeddedWebView;
 
   async canOpen(url: string): Promise<boolean> {
     return this.openable(url);

@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProcessingApiService } from '@/core/backend';
+import { runIfOnline } from '@/core/connectivity';
+import { installSettings } from '@/core/settings';
+import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
+import { installPlatformServices } from '@/platform/services';
+import { WebPageScreen } from '@/shell/media';
+import { toolNeighbours } from '@/shell/toolLaunch';
+import {
+  AnimationView,
+  AssetImage,
+  hideGenerationLoader,
+  LinkTextView,
+  OverlayHost,
+  showGenerationLoader,
+} from '@/shell/ui';
+
+import { testSettings } from '../../../test/fixtures/settings';
+import { resetProcess } from '../../../test/resetProcess';
+import { installShell } from '../installShell';
+import { navigationRef, type RootStackParamList } from '../routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let services: FakePlatformServices;
+
+beforeEach(() => {
+  resetProcess();
+  services = createFakeServices();
+  installPlatformServices(services);
+  installSettings(testSettings());
+  installShell();
+});
+
+describe('start-up wiring of the shared views', () => {
+  it('draws bundled images and animations', () => {
+    render(
+      <>
+        <AssetImage path="assets/images/app_logo_vistrel.png" style={{ width: 40, height: 40 }} />
+        <AnimationView path="assets/animations/ic_loading.json" width={80} height={80} loop />
+      </>,
+    );
+    expect(screen.getByTestId('image:assets/images/app_logo_vistrel.png').props.source).toBe(
+      require('../../../assets/images/app_logo_vistrel.png'),
+    );
+    expect(screen.getByTestId('animation:assets/animations/ic_loading.json')).toHaveProp(
+      'accessibilityLabel',
+      'loading looping',
+    );
+  });
+
+  it('shows the no-internet toast through the toast service', async () => {
+    services.connectivity.kinds = ['none'];
+    services.connectivity.reachable = false;
+    const action = jest.fn();
+    await runIfOnline(action);
+    expect(action).not.toHaveBeenCalled();
+    expect(services.toast.shown).toEqual(['Oops! Please check your internet connection.']);
+  });
+
+  it('hands tool launch the processing backend service', () => {
+    expect(toolNeighbours().processingApiService()).toBeInstanceOf(ProcessingApiService);
+  });
+
+  it('covers a tool with the processing view and its preview', async () => {
+    render(<OverlayHost />);
+    await act(async () => {
+      showGenerationLoader(Promise.resolve('file:///cache/preview.png'), 'colorize');
+    });
+    expect(screen.getByTestId('processing-preview').props.source).toEqual({
+      uri: 'file:///cache/preview.png',
+    });
+    act(() => hideGenerationLoader());
+    expect(screen.queryByTestId('processing-view')).toBeNull();
+  });
+
+  it('opens a link of the link text view in the in-app web page', async () => {
+    const Terms = () => <LinkTextView text="T&C" link="https://example.test/terms" />;
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={Terms} />
+          <Stack.Screen name="webPage" component={WebPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByText('T&C'));
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    expect(screen.getByTestId('embedded-web-view')).toHaveTextContent('https://example.test/terms');
+  });
+});

@@ -1,0 +1,48 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { getProcessingApiService } from '@/core/backend';
+import { provideOfflineToast } from '@/core/connectivity';
+import { platform } from '@/platform/services';
+import { LottieAnimation, openWebPage } from '@/shell/media';
+import { ProcessingView } from '@/shell/results/ProcessingView';
+import { provideToolNeighbours } from '@/shell/toolLaunch';
+import {
+  provideAnimationRenderer,
+  provideGenerationLoaderView,
+  provideImageAssets,
+  provideWebPageOpener,
+  type AnimationProps,
+} from '@/shell/ui';
+
+import { navigationRef } from './routes';
+
+// Bundled files must be required by literal path: every image under assets/images is listed.
+const IMAGES: Record<string, ImageSourcePropType> = {
+  'assets/images/app_logo_vistrel.jpg': require('../../assets/images/app_logo_vistrel.jpg'),
+  'assets/images/app_logo_vistrel.png': require('../../assets/images/app_logo_vistrel.png'),
+};
+
+/** The shell's views draw vector animations through the bundled-animation view. */
+function BundledAnimation({ path, width, height, loop }: AnimationProps): React.JSX.Element {
+  return (
+    <LottieAnimation
+      name={path}
+      width={width}
+      loop={loop}
+      style={height !== undefined ? { height } : undefined}
+      testID={`animation:${path}`}
+    />
+  );
+}
+
+/** Hands the shared views what they draw and open with: images, animations, pages, toasts. */
+export function installShell(): void {
+  provideImageAssets(IMAGES);
+  provideAnimationRenderer(BundledAnimation);
+  provideWebPageOpener((url, title) => {
+    if (navigationRef.isReady()) openWebPage(navigationRef, url, title);
+  });
+  provideGenerationLoaderView(ProcessingView);
+  provideOfflineToast((message) => platform().toast.show(message));
+  provideToolNeighbours({ processingApiService: getProcessingApiService });
+}

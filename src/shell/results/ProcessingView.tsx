@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import {
+  AnimationView,
+  appColours,
+  screenWidthFraction,
+  type GenerationLoaderProps,
+} from '@/shell/ui';
+
+/**
+ * What covers a photo tool while the backend works: the input's picture once it is ready, under
+ * the loading animation. A picture that cannot be made leaves the animation alone.
+ */
+export function ProcessingView({ preview }: GenerationLoaderProps): React.JSX.Element {
+  const [picture, setPicture] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    preview.then(
+      (path) => live && setPicture(path),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [preview]);
+  const side = screenWidthFraction(0.5);
+  return (
+    <View style={styles.screen} testID="processing-view">
+      {picture !== null && (
+        <Image
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          testID="processing-preview"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <AnimationView path="assets/animations/ic_loading.json" width={side} height={side} loop />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: appColours.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
