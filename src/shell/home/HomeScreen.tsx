@@ -446,6 +446,7 @@ export function HomeScreen(): React.JSX.Element {
         <Pressable
           testID="settings-button"
           accessibilityRole="button"
+          accessibilityLabel="Settings"
           onPress={() => {
             logHomeClick('Settings');
             navigation.navigate('settings');
