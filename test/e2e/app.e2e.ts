@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { AwsClient } from 'aws4fetch';
 import type { Browser, Page } from 'playwright-core';
 
 import {
@@ -21,7 +22,10 @@ const settings = JSON.parse(
     join(__dirname, '../..', process.env.VISTREL_SETTINGS_FILE ?? 'settings.local.json'),
     'utf8',
   ),
-) as { links: { termsOfUseUrl: string; privacyPolicyUrl: string } };
+) as {
+  links: { termsOfUseUrl: string; privacyPolicyUrl: string };
+  objectStore: { accessKeyId: string; secretAccessKey: string; region: string; bucket: string };
+};
 
 const SCREEN = 20_000;
 
@@ -99,6 +103,41 @@ test('a launch registers the user with the backend, which verifies its token', a
   const userId = registration?.claims?.user_id;
   assert.ok(typeof userId === 'string' && userId.length > 0, 'the token names the user');
   assert.equal(reply.data.user_id, userId);
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
+test('the store takes a signed upload from the app page, shows its ETag and refuses a forged one', async () => {
+  const { context } = await newAppContext(browser);
+  const { page, errors } = await openAppIn(context, server.url);
+  await page.getByText('Vistrel').first().waitFor({ timeout: SCREEN });
+  const { accessKeyId, secretAccessKey, region, bucket } = settings.objectStore;
+  const signer = new AwsClient({ accessKeyId, secretAccessKey, region, service: 's3' });
+  const url = `${standIns.store.endpoint}/${bucket}/e2e/${Date.now()}.txt`;
+  const signed = await signer.sign(url, {
+    method: 'PUT',
+    body: 'hello',
+    headers: { 'Content-Type': 'text/plain' },
+  });
+  const headers = Object.fromEntries([...signed.headers].filter(([name]) => name !== 'host'));
+  const forged = {
+    ...headers,
+    authorization: (headers.authorization ?? '').replace(/Signature=(.)/, (_, c: string) =>
+      c === '0' ? 'Signature=1' : 'Signature=0',
+    ),
+  };
+  const put = (h: Record<string, string>) =>
+    page.evaluate(
+      async ({ url, h }) => {
+        const r = await fetch(url, { method: 'PUT', headers: h, body: 'hello' });
+        return { status: r.status, etag: r.headers.get('ETag') };
+      },
+      { url, h },
+    );
+  const good = await put(headers);
+  assert.equal(good.status, 200);
+  assert.match(good.etag ?? '', /^"[0-9a-f]{32}"$/);
+  assert.equal((await put(forged)).status, 403);
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });
