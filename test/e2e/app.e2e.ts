@@ -23,7 +23,12 @@ const settings = JSON.parse(
     'utf8',
   ),
 ) as {
-  links: { termsOfUseUrl: string; privacyPolicyUrl: string };
+  links: {
+    termsOfUseUrl: string;
+    privacyPolicyUrl: string;
+    iosAppStoreUrl: string;
+    iosDeveloperPageUrl: string;
+  };
   objectStore: { accessKeyId: string; secretAccessKey: string; region: string; bucket: string };
 };
 
@@ -188,6 +193,37 @@ test('settings: terms and privacy open in the in-app web page and back returns',
   await settingsPage.getByRole('button', { name: 'Back' }).click();
   await settingsPage.waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('home-screen').isVisible());
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
+test('settings: store rows open their pages in new tabs and sharing copies the app link', async () => {
+  const { context } = await newAppContext(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const { page, errors } = await openAppIn(context, server.url);
+  await reachHome(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settingsPage = page.getByTestId('settings-page');
+  // A browser has no App Store app: both store rows open the web store pages.
+  for (const [row, url] of [
+    ['More apps', settings.links.iosDeveloperPageUrl],
+    ['Rate Now', settings.links.iosAppStoreUrl],
+  ] as const) {
+    const tab = context.waitForEvent('page', { timeout: SCREEN });
+    await settingsPage.getByRole('button', { name: row }).click();
+    const opened = await tab;
+    await opened.waitForURL(url);
+    await opened.close();
+  }
+  // Headless Chromium has no share sheet: the text lands on the clipboard.
+  await settingsPage.getByRole('button', { name: 'Share this app with friends' }).click();
+  await page.waitForFunction(
+    async (link) => (await navigator.clipboard.readText()).endsWith(link),
+    settings.links.iosAppStoreUrl,
+    { timeout: SCREEN, polling: 100 },
+  );
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^Hey, I found this/);
+  assert.ok(await settingsPage.isVisible(), 'the settings page stays');
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });
