@@ -67,7 +67,13 @@ export class BackendStandIn {
 
   async start(): Promise<this> {
     const host = this.options.host ?? '127.0.0.1';
-    await new Promise<void>((resolve) => this.server.listen(this.options.port ?? 0, host, resolve));
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject); // a port in use fails the start
+      this.server.listen(this.options.port ?? 0, host, () => {
+        this.server.off('error', reject);
+        resolve();
+      });
+    });
     const { port } = this.server.address() as AddressInfo;
     this.url = `http://${host}:${port}`;
     return this;
@@ -89,6 +95,10 @@ export class BackendStandIn {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
+    // The browser build calls from another origin. A preflight carries no token and is answered
+    // alone; the real request that follows is checked as any other.
+    allowCrossOrigin(res);
+    if (req.method === 'OPTIONS') return preflight(req, res);
     try {
       if (req.method === 'GET' && path === '/geo/json') return this.geo(res);
       if (req.method === 'GET' && path.startsWith('/results/')) return this.result(path, res);
@@ -254,6 +264,22 @@ function getBytes(url: string): Promise<Buffer> {
       res.on('error', reject);
     }).on('error', reject);
   });
+}
+
+function allowCrossOrigin(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  // Pictures are shown by pages that require this of every cross-origin resource.
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+}
+
+function preflight(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -17,6 +17,21 @@ export type ObjectStoreStandInOptions = {
 
 export type ObjectStoreStandIn = { endpoint: string; port: number; close(): Promise<void> };
 
+// The browser build uploads from another origin and reads the ETag of each part it sends.
+const CORS_RULES = `<CORSConfiguration>
+  <CORSRule>
+    <AllowedOrigin>*</AllowedOrigin>
+    <AllowedMethod>GET</AllowedMethod>
+    <AllowedMethod>HEAD</AllowedMethod>
+    <AllowedMethod>PUT</AllowedMethod>
+    <AllowedMethod>POST</AllowedMethod>
+    <AllowedMethod>DELETE</AllowedMethod>
+    <AllowedHeader>*</AllowedHeader>
+    <ExposeHeader>ETag</ExposeHeader>
+    <MaxAgeSeconds>600</MaxAgeSeconds>
+  </CORSRule>
+</CORSConfiguration>`;
+
 /**
  * An S3-compatible store that checks SigV4 signatures (a wrong secret gets 403
  * SignatureDoesNotMatch). Unsigned reads are served, as a public bucket's are.
@@ -35,7 +50,7 @@ export async function startObjectStoreStandIn(
     directory,
     vhostBuckets: false,
     allowMismatchedSignatures: false,
-    configureBuckets: [{ name: options.bucket }],
+    configureBuckets: [{ name: options.bucket, configs: [CORS_RULES] }],
   });
   const { port } = await server.run();
   return {

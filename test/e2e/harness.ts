@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export { startStandIns, type StandIns } from '../../standins/start';
 
 const root = resolve(__dirname, '../..');
 export const webBuild = process.env.VISTREL_WEB_BUILD ?? join(root, 'dist/web');
@@ -24,7 +26,9 @@ const TYPES: Record<string, string> = {
 };
 
 /** A static server for the export with the single-page fallback to index.html. */
-export async function serveWebBuild(dir = webBuild): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveWebBuild(
+  dir = webBuild,
+): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run "npm run export:web" first`);
   }
@@ -77,12 +81,52 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Opens the app in a phone-sized page and collects every uncaught page error. */
-export async function openApp(browser: Browser, url: string): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A phone-sized browser context that never leaves the machine: loopback requests go through, an
+ * outside page (terms, privacy) gets a small local stand-in page and anything else is refused.
+ * `outside` collects every outside address asked for.
+ */
+export async function newAppContext(
+  browser: Browser,
+): Promise<{ context: BrowserContext; outside: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  const outside: string[] = [];
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    if (LOOPBACK.has(url.hostname) || url.protocol === 'blob:' || url.protocol === 'data:') {
+      return route.continue();
+    }
+    outside.push(request.url());
+    if (request.resourceType() !== 'document') return route.abort('blockedbyclient');
+    return route.fulfill({
+      status: 200,
+      // Like most outside sites, no cross-origin isolation headers.
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>Outside page</title><h1>Outside page</h1><p>${url.href}</p>`,
+    });
+  });
+  return { context, outside };
+}
+
+export type AppPage = { page: Page; errors: Error[] };
+
+/** Opens the app in a new page of `context` and collects every uncaught page error. */
+export async function openAppIn(context: BrowserContext, url: string): Promise<AppPage> {
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(url);
   return { page, errors };
+}
+
+/** Opens the app in a phone-sized page of a fresh context and collects every uncaught page error. */
+export async function openApp(browser: Browser, url: string): Promise<AppPage> {
+  const { context } = await newAppContext(browser);
+  return openAppIn(context, url);
 }

@@ -468,6 +468,7 @@ export function HomeScreen(): React.JSX.Element {
         <Pressable
           testID="settings-button"
           accessibilityRole="button"
+          accessibilityLabel="Settings"
           onPress={() => {
             logHomeClick('Settings');
             navigation.navigate('settings');

@@ -1,0 +1,57 @@
+// Starts every local stand-in with the development settings, on the ports the build points at.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startBackendStandIn, type BackendStandIn } from './backend';
+import { startObjectStoreStandIn, type ObjectStoreStandIn } from './objectStore';
+
+type DevSettings = {
+  objectStore: { accessKeyId: string; secretAccessKey: string; bucket: string };
+  devStandIns?: { ports?: { backend?: number; objectStore?: number } };
+};
+
+export type StandIns = {
+  backend: BackendStandIn;
+  store: ObjectStoreStandIn;
+  close(): Promise<void>;
+};
+
+/**
+ * The backend (with geolocation) and the object store, set up from settings.local.json and the
+ * development public key. `directory` keeps the store's objects; a temporary folder when absent.
+ */
+export async function startStandIns({
+  root = join(__dirname, '..'),
+  settingsFile = join(root, process.env.VISTREL_SETTINGS_FILE ?? 'settings.local.json'),
+  directory,
+}: { root?: string; settingsFile?: string; directory?: string } = {}): Promise<StandIns> {
+  const keyFile = join(root, '.dev-keys', 'token-public.pem');
+  if (!existsSync(settingsFile) || !existsSync(keyFile)) {
+    throw new Error('Development settings are missing: run `npm run setup` first');
+  }
+  const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as DevSettings;
+  const ports = settings.devStandIns?.ports ?? {};
+  if (directory !== undefined) mkdirSync(directory, { recursive: true });
+  const store = await startObjectStoreStandIn({
+    ...settings.objectStore,
+    port: ports.objectStore ?? 8788,
+    directory,
+  });
+  let backend: BackendStandIn;
+  try {
+    backend = await startBackendStandIn({
+      publicKeyPem: readFileSync(keyFile, 'utf8'),
+      port: ports.backend ?? 8787,
+    });
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  return {
+    backend,
+    store,
+    close: async () => {
+      await Promise.all([backend.close(), store.close()]);
+    },
+  };
+}
