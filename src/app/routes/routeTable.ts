@@ -12,7 +12,18 @@ export type RootStackParamList = {
   toolResult: { tool: AppTool; runId: string };
   imageCrop: { imagePath: string };
   videoEnhancer: undefined;
-  sharePage: { resultPath: string };
+  sharePage: {
+    resultPath: string;
+    /** The saved result shown, and whether it was opened from the home history. */
+    result?: {
+      enhancedImagePath: string;
+      thumbnailPath?: string;
+      mediaType: 'image' | 'video';
+      watermarkRemoved: boolean;
+      key?: string;
+    };
+    openedFromHistory?: boolean;
+  };
   history: undefined;
   networkLog: undefined;
   networkLogEntry: { id: number };

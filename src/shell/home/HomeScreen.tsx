@@ -396,7 +396,11 @@ export function HomeScreen(): React.JSX.Element {
           side={width * 0.25}
           onOpen={(record) => {
             logHomeClick('LastEdited');
-            navigation.navigate('sharePage', { resultPath: record.enhancedImagePath });
+            navigation.navigate('sharePage', {
+              resultPath: record.enhancedImagePath,
+              result: { ...record },
+              openedFromHistory: true,
+            });
           }}
           onDelete={(record) =>
             void confirmDeleteSavedResult(

@@ -1,3 +1,4 @@
+import { NOT_HTTP_ERROR, RequestFailure } from '@/core/backend/failures';
 import { platform } from '@/platform/services';
 import type { FailureLike } from '@/shell/ui/dialogs/content';
 
@@ -27,6 +28,17 @@ export function isRequestFailure(error: unknown): error is FailureLike {
     typeof (error as FailureLike).message === 'string' &&
     typeof (error as FailureLike).statusCode === 'number'
   );
+}
+
+/**
+ * The failure a run's dialog shows, or none when the error did not come from the backend. A
+ * backend failure without a status code (an empty reply) still offers Try Again.
+ */
+export function backendFailureOf(error: unknown): FailureLike | undefined {
+  if (error instanceof RequestFailure) {
+    return { message: error.message, statusCode: error.statusCode ?? NOT_HTTP_ERROR };
+  }
+  return isRequestFailure(error) ? error : undefined;
 }
 
 /** Hides the loader and opens the run's result page. */
@@ -62,8 +74,9 @@ export async function getGeneratedImage(
     completer.complete(false);
     ui.hideGenerationLoader();
     platform().devLog.write('_getGeneratedImage', String(error), error);
-    if (isRequestFailure(error)) {
-      ui.showFailureDialog(retryImageGeneration(screen, file, args), error);
+    const failure = backendFailureOf(error);
+    if (failure) {
+      ui.showFailureDialog(retryImageGeneration(screen, file, args), failure);
     } else if (error instanceof NotBuiltYetError) {
       ui.showToast(error.message);
     }

@@ -13,6 +13,11 @@ import { resetSavedResultsStore, savedResultsStore } from '../../history/SavedRe
 import { HomeScreen } from '../HomeScreen';
 
 const Stack = createNativeStackNavigator();
+const opened: { name: string; params: unknown }[] = [];
+const Opened = ({ route }: { route: { name: string; params?: unknown } }) => {
+  opened.push({ name: route.name, params: route.params });
+  return null;
+};
 
 async function renderHome({ feed, hintDone }: { feed: unknown; hintDone: boolean }) {
   const settings = testSettings();
@@ -31,11 +36,33 @@ async function renderHome({ feed, hintDone }: { feed: unknown; hintDone: boolean
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={HomeScreen} />
         <Stack.Screen name="settings" component={() => null} />
+        <Stack.Screen name="sharePage" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await act(async () => {});
+  opened.length = 0;
   return services;
+}
+
+const events = (services: { firebase: { events: { name: string; params?: unknown }[] } }) =>
+  services.firebase.events
+    .filter((e) => e.name !== 'screen_view' && !e.name.startsWith('Screen'))
+    .map((e) => (e.params ? `${e.name} ${JSON.stringify(e.params)}` : e.name));
+
+async function withOneEntry() {
+  const services = await renderHome({ feed: {}, hintDone: true });
+  const history = savedResultsStore();
+  await act(async () => {
+    await history.addSavedResult({
+      enhancedImagePath: '/nowhere/a.mp4',
+      thumbnailPath: '/nowhere/a.png',
+      mediaType: 'video',
+      watermarkRemoved: false,
+    });
+  });
+  services.firebase.events.length = 0;
+  return { services, history };
 }
 
 const item = (title: string, priority: number) => ({
@@ -75,6 +102,50 @@ describe('home screen', () => {
       if (entry) await history.deleteSavedResult(entry);
     });
     expect(screen.queryByText('Last Edited')).toBeNull();
+  });
+
+  it('a history entry opens the share page for its record, as opened from the history', async () => {
+    const { services, history } = await withOneEntry();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('last-edited-entry'));
+    });
+    expect(events(services)).toEqual([
+      'HomeScreen {"clickedOn":"LastEdited"}',
+      'HomeScreenLastEdited',
+    ]);
+    expect(opened.at(-1)).toEqual({
+      name: 'sharePage',
+      params: {
+        resultPath: '/nowhere/a.mp4',
+        result: history.savedResults[0],
+        openedFromHistory: true,
+      },
+    });
+  });
+
+  it.each([
+    ['Cancel', [], 1],
+    [
+      'Delete',
+      [
+        'HomeScreen {"clickedOn":"DeleteOld"}',
+        'HomeScreenDeleteOld',
+        'HomeScreenLastEditedDelete',
+      ],
+      0,
+    ],
+  ])('the delete button asks first; %s', async (answer, logged, left) => {
+    const { services, history } = await withOneEntry();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('last-edited-delete'));
+    });
+    expect(screen.getByText('Are you sure you want to delete this?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(answer));
+    });
+    expect(events(services)).toEqual(logged);
+    expect(history.savedResults).toHaveLength(left);
+    expect(screen.queryAllByTestId('last-edited-entry')).toHaveLength(left);
   });
 
   it('the first-run hint blocks the page until it is dismissed', async () => {
