@@ -1,7 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { openAvatarFlow } from '@/app/routes';
@@ -43,6 +52,8 @@ import {
 } from '../toolLaunch/launch';
 import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
+import { AddImageButton } from './AddImageButton';
+import { BlackFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
 
@@ -101,9 +112,16 @@ function HeroCard({
           minHeight: 100,
           paddingHorizontal: 16,
           paddingVertical: 15,
-          backgroundColor: 'rgba(0,0,0,0.55)',
         }}
       >
+        <BlackFade
+          id="heroFade"
+          stops={[
+            [0, 0],
+            [1, 1],
+          ]}
+          style={StyleSheet.absoluteFill}
+        />
         <View style={{ flex: 1 }}>
           <Text numberOfLines={3} style={textStyle(ScaledSizes.sizeF60, '600', '#FFFFFF')}>
             {item.title}
@@ -146,6 +164,15 @@ function FeedCard({
       style={{ width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
     >
       <FeedMedia item={item} height={side} />
+      <BlackFade
+        id="cardFade"
+        stops={[
+          [0, 0],
+          [0.75, 0],
+          [1, 1],
+        ]}
+        style={StyleSheet.absoluteFill}
+      />
       <Text
         numberOfLines={3}
         style={[
@@ -234,6 +261,7 @@ export function HomeScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const feed = useMemo(() => loadHomeFeed(), []);
   const history = useMemo(() => savedResultsStore(), []);
   const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
@@ -412,18 +440,26 @@ export function HomeScreen(): React.JSX.Element {
         />
         <View style={{ height: 150 }} />
       </ScrollView>
+      <BlackFade
+        id="headerFade"
+        stops={[
+          [0, 1],
+          [0.3, 1],
+          [1, 0],
+        ]}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.2 }}
+      />
       <View
+        testID="home-header"
         pointerEvents={blocked}
         style={{
           position: 'absolute',
-          top: 0,
+          top: insets.top,
           left: 0,
           right: 0,
           flexDirection: 'row',
           alignItems: 'center',
           padding: 8,
-          paddingTop: 40,
-          backgroundColor: 'rgba(0,0,0,0.6)',
         }}
       >
         <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Vistrel</Text>
@@ -459,48 +495,11 @@ export function HomeScreen(): React.JSX.Element {
           <AssetImage path="assets/images/ic_settings.png" style={{ width: 30, height: 30 }} />
         </Pressable>
       </View>
-      {showCreateHint && (
-        <Pressable
-          testID="create-hint"
-          accessibilityRole="button"
-          onPress={dismissCreateHint}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.6)',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            paddingBottom: 120,
-          }}
-        >
-          <Text style={textStyle(16, 'normal', '#FFFFFF')}>Tap + to start editing</Text>
-        </Pressable>
-      )}
-      <Pressable
-        testID="add-image"
-        accessibilityRole="button"
-        accessibilityLabel="Add image"
-        onPress={() => {
-          if (showCreateHint) dismissCreateHint();
-          void openToolChooser(screen);
-        }}
-        style={{
-          position: 'absolute',
-          bottom: 40,
-          alignSelf: 'center',
-          width: 64,
-          height: 64,
-          borderRadius: 32,
-          backgroundColor: '#F25FAD',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={textStyle(32, '600', '#FFFFFF')}>+</Text>
-      </Pressable>
+      <AddImageButton
+        showTooltip={showCreateHint}
+        onAddImage={() => void openToolChooser(screen)}
+        onTooltipDismissed={dismissCreateHint}
+      />
     </View>
   );
 }

@@ -127,11 +127,7 @@ describe('home screen', () => {
     ['Cancel', [], 1],
     [
       'Delete',
-      [
-        'HomeScreen {"clickedOn":"DeleteOld"}',
-        'HomeScreenDeleteOld',
-        'HomeScreenLastEditedDelete',
-      ],
+      ['HomeScreen {"clickedOn":"DeleteOld"}', 'HomeScreenDeleteOld', 'HomeScreenLastEditedDelete'],
       0,
     ],
   ])('the delete button asks first; %s', async (answer, logged, left) => {
@@ -154,6 +150,26 @@ describe('home screen', () => {
     fireEvent.press(screen.getByTestId('create-hint'));
     expect(screen.getByTestId('home-content').props.pointerEvents).toBe('auto');
     expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+  });
+
+  it.each<[string, boolean, string, string[], boolean]>([
+    ['the add button without the tooltip', true, 'add-image', ['HomeScreenPlusClicked'], true],
+    ['the add button over the tooltip', false, 'add-image', ['HomeScreenPlusClicked'], true],
+    ['"Skip" on the tooltip', false, 'create-hint', ['HomeScreenToolTipSkip'], false],
+  ])('%s', async (_case, hintDone, tapped, logged, chooser) => {
+    const services = await renderHome({ feed: {}, hintDone });
+    services.firebase.events.length = 0;
+    // The tint itself takes taps without acting on them.
+    if (!hintDone) fireEvent.press(screen.getByTestId('create-hint-tint'));
+    expect(events(services)).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(tapped));
+    });
+    expect(events(services)).toEqual(logged);
+    expect(screen.queryByTestId('create-hint')).toBeNull();
+    expect(screen.getByTestId('home-content').props.pointerEvents).toBe('auto');
+    expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+    expect(screen.queryByTestId('tool-chooser-grid') !== null).toBe(chooser);
   });
 
   it.each([
