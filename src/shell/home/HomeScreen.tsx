@@ -402,10 +402,20 @@ export function HomeScreen(): React.JSX.Element {
             background="#222127"
             framed
             errorView={() => (
-              <AssetImage
-                path="assets/images/ic_avatar_banner.gif"
-                style={{ width: width - 30, height: (width - 30) / 3 }}
-              />
+              <View
+                testID="avatar-banner-fallback"
+                style={{
+                  borderRadius: 10,
+                  borderWidth: 1,
+                  borderColor: '#FFEB3B',
+                  overflow: 'hidden',
+                }}
+              >
+                <AssetImage
+                  path="assets/images/ic_avatar_banner.gif"
+                  style={{ width: width - 32, height: (width - 32) / 3, resizeMode: 'contain' }}
+                />
+              </View>
             )}
           />
         </Pressable>
