@@ -9,7 +9,8 @@ export type RootStackParamList = {
   webPage: { url: string; title: string };
   galleryPicker: { tool: AppTool };
   camera: { tool: AppTool };
-  toolResult: { tool: AppTool; runId: string };
+  /** `resultPath` is the finished video of a video run. */
+  toolResult: { tool: AppTool; runId: string; resultPath?: string };
   imageCrop: { imagePath: string };
   videoEnhancer: undefined;
   sharePage: {

@@ -307,13 +307,12 @@ export function HomeScreen(): React.JSX.Element {
       hideGenerationLoader,
       showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
       showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
-      pushResultPage: (page) => {
-        const args = page.page === 'videoResult' ? undefined : page.args;
+      pushResultPage: (page, args) =>
         navigation.navigate('toolResult', {
-          tool: args?.tool ?? 'enhanceVideo',
-          runId: args?.processor.id ?? '',
-        });
-      },
+          tool: args.tool,
+          runId: args.processor.id,
+          ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
+        }),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),
       showToast: (m) => platform().toast.show(m),
     };

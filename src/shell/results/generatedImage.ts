@@ -15,7 +15,7 @@ export type RunUi = {
   showFailureDialog(retry: () => void, failure: FailureLike): void;
   /** Shows the screen's tool-result interstitial, then runs `onClosed`; rejects when not shown. */
   showInterstitialThen(onClosed: () => void): Promise<void>;
-  pushResultPage(page: ResultPage): void;
+  pushResultPage(page: ResultPage, args: ToolFlowArgs): void;
   prepareThumbnail(path: string): Promise<string>;
   showToast(message: string): void;
 };
@@ -44,7 +44,7 @@ export function backendFailureOf(error: unknown): FailureLike | undefined {
 /** Hides the loader and opens the run's result page. */
 export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
   ui.hideGenerationLoader();
-  ui.pushResultPage(buildGeneratedResultPage(args));
+  ui.pushResultPage(buildGeneratedResultPage(args), args);
 }
 
 /** Starts the same run again: same screen, file and arguments (so the same processor id). */

@@ -1,15 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
 
 import { resetAnalyticsService } from '@/core/analytics';
 import { loadAppPreferences, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
+import type { FakePlatformServices } from '@/platform/fakes';
 
 import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
 import { testSettings } from '../../../../test/fixtures/settings';
 import { resetSavedResultsStore, savedResultsStore } from '../../history/SavedResultsStore';
+import { provideToolNeighbours, toolNeighbours } from '../../toolLaunch/neighbours';
+import type { ToolFlowArgs } from '../../toolLaunch/types';
 import { HomeScreen } from '../HomeScreen';
 
 const Stack = createNativeStackNavigator();
@@ -19,10 +25,19 @@ const Opened = ({ route }: { route: { name: string; params?: unknown } }) => {
   return null;
 };
 
-async function renderHome({ feed, hintDone }: { feed: unknown; hintDone: boolean }) {
+async function renderHome({
+  feed,
+  hintDone,
+  before,
+}: {
+  feed: unknown;
+  hintDone: boolean;
+  before?: (services: FakePlatformServices) => Promise<void>;
+}) {
   const settings = testSettings();
   installSettings(settings);
   const services = installShellFakes({ width: 720, height: 1380 });
+  await before?.(services);
   resetAnalyticsService();
   resetSavedResultsStore();
   resetRemoteConfig();
@@ -37,6 +52,7 @@ async function renderHome({ feed, hintDone }: { feed: unknown; hintDone: boolean
         <Stack.Screen name="/" component={HomeScreen} />
         <Stack.Screen name="settings" component={() => null} />
         <Stack.Screen name="sharePage" component={Opened} />
+        <Stack.Screen name="toolResult" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -171,6 +187,73 @@ describe('home screen', () => {
     expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
     expect(screen.queryByTestId('tool-chooser-grid') !== null).toBe(chooser);
   });
+
+  it.each([
+    ['photo', 'holiday.JPG', 'Colorizer', 'colorize', 'ColorizeClicked', 'Colorize', '.jpg'],
+    [
+      'video',
+      'clip.MP4',
+      'Enhance Video',
+      'enhanceVideo',
+      'EnhanceVideoClicked',
+      'EnhanceVideo',
+      '.mp4',
+    ],
+  ])(
+    'a %s shared into the app runs the chosen tool on a private copy, then opens its result',
+    async (_kind, name, tile, tool, click, operation, ext) => {
+      const runs: string[] = [];
+      const original = toolNeighbours().runToolFlow;
+      provideToolNeighbours({
+        runToolFlow: async (args, media) => {
+          (args as ToolFlowArgs).inputPath = media;
+          runs.push(media);
+          return true;
+        },
+      });
+      try {
+        let sent = '';
+        const services = await renderHome({
+          feed: {},
+          hintDone: true,
+          before: async (s) => {
+            s.ads.autoAnswer = 'fail';
+            sent = path.join(s.fileSystem.temporaryDirectory(), '..', 'sender', name);
+            await fs.mkdir(path.dirname(sent), { recursive: true });
+            await fs.writeFile(sent, 'bytes');
+            s.shareIntake.initial = [{ path: sent, kind: 'file' }];
+          },
+        });
+        expect(await screen.findByText('Choose an action to proceed')).toBeTruthy();
+        expect(services.shareIntake.resets).toBe(1);
+        services.firebase.events.length = 0;
+        await act(async () => {
+          fireEvent.press(screen.getByTestId(`tile-${tile}`));
+        });
+        await waitFor(() => expect(opened).toHaveLength(1));
+        expect(events(services).slice(0, 3)).toEqual([
+          `HomeScreen {"clickedOn":"${click}","source":"PlusIcon"}`,
+          `HomeScreenPlus${click}`,
+          `AiOperation {"clickedOn":"${operation}"}`,
+        ]);
+        expect(runs).toHaveLength(1);
+        const copy = runs[0] ?? '';
+        expect(copy).not.toBe(sent);
+        expect(path.basename(copy)).toBe(`${path.basename(copy, ext)}${ext}`);
+        expect(path.basename(copy, ext)).toMatch(/^[0-9a-f-]{36}$/);
+        expect(opened[0]).toEqual({
+          name: 'toolResult',
+          params: {
+            tool,
+            runId: expect.stringMatching(/^vistrel_\d+$/),
+            ...(tool === 'enhanceVideo' ? { resultPath: copy } : {}),
+          },
+        });
+      } finally {
+        provideToolNeighbours({ runToolFlow: original });
+      }
+    },
+  );
 
   it.each([
     ['Exit', 1],
