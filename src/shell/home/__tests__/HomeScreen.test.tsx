@@ -53,6 +53,7 @@ async function renderHome({
         <Stack.Screen name="settings" component={() => null} />
         <Stack.Screen name="sharePage" component={Opened} />
         <Stack.Screen name="toolResult" component={Opened} />
+        <Stack.Screen name="ai-avatar" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -158,6 +159,28 @@ describe('home screen', () => {
     expect(events(services)).toEqual(logged);
     expect(history.savedResults).toHaveLength(left);
     expect(screen.queryAllByTestId('last-edited-entry')).toHaveLength(left);
+  });
+
+  it.each([
+    ['settings-button', 'settings', ['HomeScreen {"clickedOn":"Settings"}', 'HomeScreenSettings']],
+    [
+      'avatar-chip',
+      'ai-avatar',
+      ['AIAvatarEntryPoint {"From":"HomeAvatarIcon"}', 'HomeScreenAiAvatarHomeIconClicked'],
+    ],
+    [
+      'avatar-banner',
+      'ai-avatar',
+      ['AIAvatarEntryPoint {"From":"HomeAvatarBanner"}', 'HomeScreenAiAvatarBannerClicked'],
+    ],
+  ])('a tap on %s opens %s and logs its events', async (button, route, logged) => {
+    const services = await renderHome({ feed: {}, hintDone: true });
+    services.firebase.events.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(events(services)).toEqual(logged);
+    if (route !== 'settings') expect(opened.at(-1)?.name).toBe(route);
   });
 
   it('the first-run hint blocks the page until it is dismissed', async () => {
