@@ -82,7 +82,14 @@ export async function getGeneratedImage(
     }
     return;
   }
-  const open = (): void => openResultPageAfterLoader(ui, args);
+  const open = (): void => {
+    try {
+      openResultPageAfterLoader(ui, args);
+    } catch (error) {
+      // The loader is already down; a result that cannot be opened must not escape the run.
+      platform().devLog.write('_getGeneratedImage', String(error), error);
+    }
+  };
   try {
     await ui.showInterstitialThen(open);
   } catch {

@@ -406,6 +406,21 @@ describe('a run and its result', () => {
     },
   );
 
+  it('closes the loader and throws nothing when the result cannot be opened', async () => {
+    await setUp(true);
+    const { runUi, steps } = ui();
+    provideToolNeighbours({ runToolFlow: async () => true });
+    const run = getGeneratedImage(
+      fakeScreen().screen,
+      runUi,
+      '/in.mp4',
+      newToolFlowArgs('enhanceVideo'),
+    );
+    await expect(run).resolves.toBeUndefined();
+    expect(steps).toEqual(['loader', 'hideLoader']);
+    expect(services.devLog.lines.map((l) => l.name)).toContain('_getGeneratedImage');
+  });
+
   it('says plainly when photo processing is not in the build yet', async () => {
     await setUp(true);
     provideToolNeighbours({
