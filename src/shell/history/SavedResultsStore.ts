@@ -9,6 +9,7 @@ import type { DevLog } from '@/platform/devLog/types';
 import type { DocumentDatabase, DocumentStore } from '@/platform/documentStore/types';
 import { platform } from '@/platform/services';
 
+import { getVideoThumbnail } from '../results/mediaThumbnail';
 import { extensionOf, fileOps, joinPath, randomUuid, type FileOps } from './fileOps';
 import { localDatabasePath, resultsDirectoryForRun } from './paths';
 import { savedResultFromJson, savedResultToJson, type SavedResult } from './SavedResult';
@@ -111,7 +112,8 @@ export class SavedResultsStore {
   async saveResultToHistory(
     run: { tool: AppTool; runId: string; savedPicture?: SavedPictureInfo },
     sourcePath: string,
-    videoFrame: (videoPath: string) => Promise<string | undefined>,
+    videoFrame: (videoPath: string) => Promise<string | undefined> = (p) =>
+      getVideoThumbnail(p, {}, this.deps.files),
   ): Promise<SavedResult> {
     const { files } = this.deps;
     const folder = await resultsDirectoryForRun(run.runId, files);
