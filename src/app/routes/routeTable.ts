@@ -9,10 +9,22 @@ export type RootStackParamList = {
   webPage: { url: string; title: string };
   galleryPicker: { tool: AppTool };
   camera: { tool: AppTool };
-  toolResult: { tool: AppTool; runId: string };
+  /** `resultPath` is the finished video of a video run. */
+  toolResult: { tool: AppTool; runId: string; resultPath?: string };
   imageCrop: { imagePath: string };
   videoEnhancer: undefined;
-  sharePage: { resultPath: string };
+  sharePage: {
+    resultPath: string;
+    /** The saved result shown, and whether it was opened from the home history. */
+    result?: {
+      enhancedImagePath: string;
+      thumbnailPath?: string;
+      mediaType: 'image' | 'video';
+      watermarkRemoved: boolean;
+      key?: string;
+    };
+    openedFromHistory?: boolean;
+  };
   history: undefined;
   networkLog: undefined;
   networkLogEntry: { id: number };

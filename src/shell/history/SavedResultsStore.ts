@@ -1,19 +1,29 @@
+import {
+  getProcessingApiService,
+  requestSavePicture,
+  type SavedPictureInfo,
+} from '@/core/backend/endpoints';
 import type { AppTool } from '@/core/model';
 import { Broadcast } from '@/core/streams/Broadcast';
 import type { DevLog } from '@/platform/devLog/types';
 import type { DocumentDatabase, DocumentStore } from '@/platform/documentStore/types';
 import { platform } from '@/platform/services';
 
+import { getVideoThumbnail } from '../results/mediaThumbnail';
 import { extensionOf, fileOps, joinPath, randomUuid, type FileOps } from './fileOps';
 import { localDatabasePath, resultsDirectoryForRun } from './paths';
 import { savedResultFromJson, savedResultToJson, type SavedResult } from './SavedResult';
 
 export const HISTORY_STORE = 'dataStore';
 
+/** Tells the backend that a result was saved; its answer does not matter to the history. */
+export type SaveReport = (info: SavedPictureInfo, tool: AppTool) => Promise<unknown>;
+
 export type HistoryDeps = {
   documentStore: DocumentStore;
   files: FileOps;
   log: DevLog;
+  reportSave?: SaveReport;
 };
 
 /** The process-wide history: the stored records, the in-memory list (newest first), a broadcast. */
@@ -95,11 +105,15 @@ export class SavedResultsStore {
     }
   }
 
-  /** What a tool run saves: the run's id names its folder; its tool decides image or video. */
+  /**
+   * What a tool run saves: the run's id names its folder; its tool decides image or video. A run
+   * that carries processing options also reports the save to the backend, without waiting.
+   */
   async saveResultToHistory(
-    run: { tool: AppTool; runId: string },
+    run: { tool: AppTool; runId: string; savedPicture?: SavedPictureInfo },
     sourcePath: string,
-    videoFrame: (videoPath: string) => Promise<string | undefined>,
+    videoFrame: (videoPath: string) => Promise<string | undefined> = (p) =>
+      getVideoThumbnail(p, {}, this.deps.files),
   ): Promise<SavedResult> {
     const { files } = this.deps;
     const folder = await resultsDirectoryForRun(run.runId, files);
@@ -107,12 +121,13 @@ export class SavedResultsStore {
     await files.copy(sourcePath, target);
     const isVideo = run.tool === 'enhanceVideo';
     let thumbnail: string | undefined = target;
+    let saved: SavedResult;
     try {
       if (isVideo) {
         thumbnail = await videoFrame(target);
         if (!thumbnail) throw new Error('No frame of the saved video');
       }
-      return await this.addSavedResult({
+      saved = await this.addSavedResult({
         enhancedImagePath: target,
         thumbnailPath: thumbnail,
         mediaType: isVideo ? 'video' : 'image',
@@ -124,6 +139,20 @@ export class SavedResultsStore {
       if (isVideo && thumbnail && thumbnail !== target)
         await files.delete(thumbnail).catch(() => {});
       throw error;
+    }
+    this.reportSave(run);
+    return saved;
+  }
+
+  private reportSave(run: { tool: AppTool; savedPicture?: SavedPictureInfo }): void {
+    const { reportSave, log } = this.deps;
+    if (!run.savedPicture || !reportSave) return;
+    try {
+      void reportSave(run.savedPicture, run.tool).catch((error: unknown) =>
+        log.write('SavedResults', 'save not reported', error),
+      );
+    } catch (error) {
+      log.write('SavedResults', 'save not reported', error);
     }
   }
 }
@@ -137,6 +166,7 @@ export function savedResultsStore(): SavedResultsStore {
       documentStore: p.documentStore,
       files: fileOps(),
       log: p.devLog,
+      reportSave: (info, tool) => requestSavePicture(getProcessingApiService(), info, tool),
     });
   }
   return instance;

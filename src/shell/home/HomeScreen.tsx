@@ -1,7 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { openAvatarFlow } from '@/app/routes';
@@ -33,7 +42,6 @@ import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
 import { savedResultsStore } from '../history/SavedResultsStore';
 import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
-import { AddImageButton } from '../onboarding/AddImageButton';
 import { getGeneratedImage, type RunUi } from '../results/generatedImage';
 import { prepareMediaThumbnail } from '../results/mediaThumbnail';
 import { Deferred } from '../toolLaunch/Deferred';
@@ -46,6 +54,8 @@ import {
 } from '../toolLaunch/launch';
 import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
+import { AddImageButton } from './AddImageButton';
+import { BlackFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
 
@@ -123,9 +133,16 @@ function HeroCard({
           minHeight: 100,
           paddingHorizontal: 16,
           paddingVertical: 15,
-          backgroundColor: 'rgba(0,0,0,0.55)',
         }}
       >
+        <BlackFade
+          id="heroFade"
+          stops={[
+            [0, 0],
+            [1, 1],
+          ]}
+          style={StyleSheet.absoluteFill}
+        />
         <View style={{ flex: 1 }}>
           <Text numberOfLines={3} style={textStyle(ScaledSizes.sizeF60, '600', '#FFFFFF')}>
             {item.title}
@@ -168,6 +185,15 @@ function FeedCard({
       style={{ width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
     >
       <FeedMedia item={item} height={side} />
+      <BlackFade
+        id="cardFade"
+        stops={[
+          [0, 0],
+          [0.75, 0],
+          [1, 1],
+        ]}
+        style={StyleSheet.absoluteFill}
+      />
       <Text
         numberOfLines={3}
         style={[
@@ -256,6 +282,7 @@ export function HomeScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const feed = useMemo(() => loadHomeFeed(), []);
   const history = useMemo(() => savedResultsStore(), []);
   const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
@@ -301,13 +328,12 @@ export function HomeScreen(): React.JSX.Element {
       hideGenerationLoader,
       showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
       showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
-      pushResultPage: (page) => {
-        const args = page.page === 'videoResult' ? undefined : page.args;
+      pushResultPage: (page, args) =>
         navigation.navigate('toolResult', {
-          tool: args?.tool ?? 'enhanceVideo',
-          runId: args?.processor.id ?? '',
-        });
-      },
+          tool: args.tool,
+          runId: args.processor.id,
+          ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
+        }),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),
       showToast: (m) => platform().toast.show(m),
     };
@@ -396,10 +422,20 @@ export function HomeScreen(): React.JSX.Element {
             background="#222127"
             framed
             errorView={() => (
-              <AssetImage
-                path="assets/images/ic_avatar_banner.gif"
-                style={{ width: width - 30, height: (width - 30) / 3 }}
-              />
+              <View
+                testID="avatar-banner-fallback"
+                style={{
+                  borderRadius: 10,
+                  borderWidth: 1,
+                  borderColor: '#FFEB3B',
+                  overflow: 'hidden',
+                }}
+              >
+                <AssetImage
+                  path="assets/images/ic_avatar_banner.gif"
+                  style={{ width: width - 32, height: (width - 32) / 3, resizeMode: 'contain' }}
+                />
+              </View>
             )}
           />
         </Pressable>
@@ -418,7 +454,11 @@ export function HomeScreen(): React.JSX.Element {
           side={width * 0.25}
           onOpen={(record) => {
             logHomeClick('LastEdited');
-            navigation.navigate('sharePage', { resultPath: record.enhancedImagePath });
+            navigation.navigate('sharePage', {
+              resultPath: record.enhancedImagePath,
+              result: { ...record },
+              openedFromHistory: true,
+            });
           }}
           onDelete={(record) =>
             void confirmDeleteSavedResult(
@@ -430,18 +470,26 @@ export function HomeScreen(): React.JSX.Element {
         />
         <View style={{ height: 150 }} />
       </ScrollView>
+      <BlackFade
+        id="headerFade"
+        stops={[
+          [0, 1],
+          [0.3, 1],
+          [1, 0],
+        ]}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: height * 0.2 }}
+      />
       <View
+        testID="home-header"
         pointerEvents={blocked}
         style={{
           position: 'absolute',
-          top: 0,
+          top: insets.top,
           left: 0,
           right: 0,
           flexDirection: 'row',
           alignItems: 'center',
           padding: 8,
-          paddingTop: 40,
-          backgroundColor: 'rgba(0,0,0,0.6)',
         }}
       >
         <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Vistrel</Text>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { AppTool, MediaType } from '@/core/model';
 import { AssetImage, Glyph, screenHeightFraction, textStyle } from '@/shell/ui';
@@ -23,11 +23,12 @@ function Tile({
   onPress: () => void;
   badge?: boolean;
 }): React.JSX.Element {
-  const height = screenHeightFraction(0.2) / 2;
+  const height = screenHeightFraction(0.2);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      testID={`tile-${title}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -77,6 +78,7 @@ function Panel({
   return (
     <View
       style={{
+        maxHeight: screenHeightFraction(1),
         backgroundColor: '#222127',
         padding: 16,
         borderTopLeftRadius: 20,
@@ -99,7 +101,10 @@ function Panel({
       >
         <Glyph name="close" size={18} colour="#FFFFFF" />
       </Pressable>
-      {children}
+      {/* Large tiles and the preview can outgrow a small screen: the content scrolls. */}
+      <ScrollView style={{ flexGrow: 0 }} showsVerticalScrollIndicator={false}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -122,12 +127,13 @@ export function ToolChooserSheet({
       live = false;
     };
   }, [previewPath]);
-  const side = screenHeightFraction(0.5) / 2;
+  const side = screenHeightFraction(0.5);
   return (
     <Panel onClose={() => onAnswer(undefined)}>
       {previewPath && (
         <View>
           <View
+            testID="chooser-preview"
             style={{
               width: side,
               height: side,

@@ -9,8 +9,22 @@ export class UnsafeSharedPathError extends Error {
   override name = 'UnsafeSharedPathError';
 }
 
+/** A plain file path for comparing: no scheme, escapes decoded, single slashes. */
 function normalise(path: string): string {
-  return path.replace(/^file:\/\//, '').replace(/\/+/g, '/');
+  let plain = path.replace(/^file:\/\//, '');
+  try {
+    plain = decodeURIComponent(plain);
+  } catch {
+    throw new UnsafeSharedPathError('Malformed shared path');
+  }
+  return plain.replace(/\/+/g, '/').replace(/\/$/, '');
+}
+
+/** The app's own folder, with the alias Android also gives it ("/data/data" for user 0). */
+function ownRoots(files: FileOps): string[] {
+  const documents = normalise(files.documentsDirectory());
+  const alias = documents.replace(/^\/data\/user\/0\//, '/data/data/');
+  return alias === documents ? [documents] : [documents, alias];
 }
 
 /**
@@ -27,8 +41,7 @@ export async function importSharedFile(
   if (mediaTypeOfPath(local) === undefined) return local;
   const plain = normalise(local);
   if (plain.split('/').includes('..')) throw new UnsafeSharedPathError('Relative shared path');
-  const own = [files.documentsDirectory()].map(normalise);
-  if (own.some((root) => plain === root || plain.startsWith(`${root.replace(/\/$/, '')}/`))) {
+  if (ownRoots(files).some((root) => plain === root || plain.startsWith(`${root}/`))) {
     throw new UnsafeSharedPathError('Shared path inside the app data');
   }
   const target = joinPath(

@@ -1,3 +1,4 @@
+import { NOT_HTTP_ERROR, RequestFailure } from '@/core/backend/failures';
 import { platform } from '@/platform/services';
 import type { FailureLike } from '@/shell/ui/dialogs/content';
 
@@ -14,7 +15,7 @@ export type RunUi = {
   showFailureDialog(retry: () => void, failure: FailureLike): void;
   /** Shows the screen's tool-result interstitial, then runs `onClosed`; rejects when not shown. */
   showInterstitialThen(onClosed: () => void): Promise<void>;
-  pushResultPage(page: ResultPage): void;
+  pushResultPage(page: ResultPage, args: ToolFlowArgs): void;
   prepareThumbnail(path: string): Promise<string>;
   showToast(message: string): void;
 };
@@ -29,10 +30,21 @@ export function isRequestFailure(error: unknown): error is FailureLike {
   );
 }
 
+/**
+ * The failure a run's dialog shows, or none when the error did not come from the backend. A
+ * backend failure without a status code (an empty reply) still offers Try Again.
+ */
+export function backendFailureOf(error: unknown): FailureLike | undefined {
+  if (error instanceof RequestFailure) {
+    return { message: error.message, statusCode: error.statusCode ?? NOT_HTTP_ERROR };
+  }
+  return isRequestFailure(error) ? error : undefined;
+}
+
 /** Hides the loader and opens the run's result page. */
 export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
   ui.hideGenerationLoader();
-  ui.pushResultPage(buildGeneratedResultPage(args));
+  ui.pushResultPage(buildGeneratedResultPage(args), args);
 }
 
 /** Starts the same run again: same screen, file and arguments (so the same processor id). */
@@ -62,14 +74,22 @@ export async function getGeneratedImage(
     completer.complete(false);
     ui.hideGenerationLoader();
     platform().devLog.write('_getGeneratedImage', String(error), error);
-    if (isRequestFailure(error)) {
-      ui.showFailureDialog(retryImageGeneration(screen, file, args), error);
+    const failure = backendFailureOf(error);
+    if (failure) {
+      ui.showFailureDialog(retryImageGeneration(screen, file, args), failure);
     } else if (error instanceof NotBuiltYetError) {
       ui.showToast(error.message);
     }
     return;
   }
-  const open = (): void => openResultPageAfterLoader(ui, args);
+  const open = (): void => {
+    try {
+      openResultPageAfterLoader(ui, args);
+    } catch (error) {
+      // The loader is already down; a result that cannot be opened must not escape the run.
+      platform().devLog.write('_getGeneratedImage', String(error), error);
+    }
+  };
   try {
     await ui.showInterstitialThen(open);
   } catch {

@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import type { SavedPictureInfo } from '@/core/backend/endpoints';
 import { installSettings } from '@/core/settings';
 import { FakeDevLog } from '@/platform/devLog/fake';
 import { SqliteDocumentStore } from '@/platform/documentStore/fake';
@@ -130,6 +131,36 @@ describe('history of saved results', () => {
     expect(await files.exists(frame)).toBe(false);
     await history.reloadSavedResults();
     expect(history.savedResults).toEqual([]);
+    close();
+  });
+
+  it('reports a save with processing options to the backend; a failing report keeps the entry', async () => {
+    const { files, source, close } = await setUp();
+    const reports: unknown[] = [];
+    const documentStore = new SqliteDocumentStore();
+    const history = new SavedResultsStore({
+      documentStore,
+      files,
+      log: new FakeDevLog(),
+      reportSave: async (info, tool) => {
+        reports.push([info, tool]);
+        throw new Error('backend down');
+      },
+    });
+    const savedPicture: SavedPictureInfo = {
+      backgroundId: 7,
+      enhanced: { quality: 'ultra', shownVariant: 'lightFix' },
+    };
+    const saved = await history.saveResultToHistory(
+      { ...run(), savedPicture },
+      source,
+      async () => undefined,
+    );
+    await history.saveResultToHistory(run(), source, async () => undefined);
+    await new Promise((r) => setImmediate(r));
+    expect(reports).toEqual([[savedPicture, 'colorize']]);
+    expect(history.savedResults.map((r) => r.key)).toContain(saved.key);
+    documentStore.close();
     close();
   });
 

@@ -1,33 +1,47 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
 
 import { resetAnalyticsService } from '@/core/analytics';
 import { loadAppPreferences, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
+import type { FakePlatformServices } from '@/platform/fakes';
 import { animationVideo } from '@/shell/media';
 
 import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
 import { testSettings } from '../../../../test/fixtures/settings';
 import { resetSavedResultsStore, savedResultsStore } from '../../history/SavedResultsStore';
+import { provideToolNeighbours, toolNeighbours } from '../../toolLaunch/neighbours';
+import type { ToolFlowArgs } from '../../toolLaunch/types';
 import { HomeScreen } from '../HomeScreen';
 
 const Stack = createNativeStackNavigator();
+const opened: { name: string; params: unknown }[] = [];
+const Opened = ({ route }: { route: { name: string; params?: unknown } }) => {
+  opened.push({ name: route.name, params: route.params });
+  return null;
+};
 
 async function renderHome({
   feed,
   hintDone,
   networkVideosFail = false,
+  before,
 }: {
   feed: unknown;
   hintDone: boolean;
   networkVideosFail?: boolean;
+  before?: (services: FakePlatformServices) => Promise<void>;
 }) {
   const settings = testSettings();
   installSettings(settings);
   const services = installShellFakes({ width: 720, height: 1380 });
   if (networkVideosFail) services.videoPlayer.failing = (source) => source.kind === 'network';
+  await before?.(services);
   resetAnalyticsService();
   resetSavedResultsStore();
   resetRemoteConfig();
@@ -41,11 +55,35 @@ async function renderHome({
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={HomeScreen} />
         <Stack.Screen name="settings" component={() => null} />
+        <Stack.Screen name="sharePage" component={Opened} />
+        <Stack.Screen name="toolResult" component={Opened} />
+        <Stack.Screen name="ai-avatar" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await act(async () => {});
+  opened.length = 0;
   return services;
+}
+
+const events = (services: { firebase: { events: { name: string; params?: unknown }[] } }) =>
+  services.firebase.events
+    .filter((e) => e.name !== 'screen_view' && !e.name.startsWith('Screen'))
+    .map((e) => (e.params ? `${e.name} ${JSON.stringify(e.params)}` : e.name));
+
+async function withOneEntry() {
+  const services = await renderHome({ feed: {}, hintDone: true });
+  const history = savedResultsStore();
+  await act(async () => {
+    await history.addSavedResult({
+      enhancedImagePath: '/nowhere/a.mp4',
+      thumbnailPath: '/nowhere/a.png',
+      mediaType: 'video',
+      watermarkRemoved: false,
+    });
+  });
+  services.firebase.events.length = 0;
+  return { services, history };
 }
 
 const item = (title: string, priority: number) => ({
@@ -85,6 +123,68 @@ describe('home screen', () => {
       if (entry) await history.deleteSavedResult(entry);
     });
     expect(screen.queryByText('Last Edited')).toBeNull();
+  });
+
+  it('a history entry opens the share page for its record, as opened from the history', async () => {
+    const { services, history } = await withOneEntry();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('last-edited-entry'));
+    });
+    expect(events(services)).toEqual([
+      'HomeScreen {"clickedOn":"LastEdited"}',
+      'HomeScreenLastEdited',
+    ]);
+    expect(opened.at(-1)).toEqual({
+      name: 'sharePage',
+      params: {
+        resultPath: '/nowhere/a.mp4',
+        result: history.savedResults[0],
+        openedFromHistory: true,
+      },
+    });
+  });
+
+  it.each([
+    ['Cancel', [], 1],
+    [
+      'Delete',
+      ['HomeScreen {"clickedOn":"DeleteOld"}', 'HomeScreenDeleteOld', 'HomeScreenLastEditedDelete'],
+      0,
+    ],
+  ])('the delete button asks first; %s', async (answer, logged, left) => {
+    const { services, history } = await withOneEntry();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('last-edited-delete'));
+    });
+    expect(screen.getByText('Are you sure you want to delete this?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(answer));
+    });
+    expect(events(services)).toEqual(logged);
+    expect(history.savedResults).toHaveLength(left);
+    expect(screen.queryAllByTestId('last-edited-entry')).toHaveLength(left);
+  });
+
+  it.each([
+    ['settings-button', 'settings', ['HomeScreen {"clickedOn":"Settings"}', 'HomeScreenSettings']],
+    [
+      'avatar-chip',
+      'ai-avatar',
+      ['AIAvatarEntryPoint {"From":"HomeAvatarIcon"}', 'HomeScreenAiAvatarHomeIconClicked'],
+    ],
+    [
+      'avatar-banner',
+      'ai-avatar',
+      ['AIAvatarEntryPoint {"From":"HomeAvatarBanner"}', 'HomeScreenAiAvatarBannerClicked'],
+    ],
+  ])('a tap on %s opens %s and logs its events', async (button, route, logged) => {
+    const services = await renderHome({ feed: {}, hintDone: true });
+    services.firebase.events.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(events(services)).toEqual(logged);
+    if (route !== 'settings') expect(opened.at(-1)?.name).toBe(route);
   });
 
   it('the first-run hint blocks the page until it is dismissed', async () => {
@@ -133,6 +233,93 @@ describe('home screen', () => {
     const fallbacks = services.videoPlayer.players.filter((p) => p.source.kind === 'asset');
     expect(fallbacks.map((p) => p.looping)).toEqual([true]);
   });
+
+  it.each<[string, boolean, string, string[], boolean]>([
+    ['the add button without the tooltip', true, 'add-image', ['HomeScreenPlusClicked'], true],
+    ['the add button over the tooltip', false, 'add-image', ['HomeScreenPlusClicked'], true],
+    ['"Skip" on the tooltip', false, 'create-hint', ['HomeScreenToolTipSkip'], false],
+  ])('%s', async (_case, hintDone, tapped, logged, chooser) => {
+    const services = await renderHome({ feed: {}, hintDone });
+    services.firebase.events.length = 0;
+    // The tint itself takes taps without acting on them.
+    if (!hintDone) fireEvent.press(screen.getByTestId('create-hint-tint'));
+    expect(events(services)).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(tapped));
+    });
+    expect(events(services)).toEqual(logged);
+    expect(screen.queryByTestId('create-hint')).toBeNull();
+    expect(screen.getByTestId('home-content').props.pointerEvents).toBe('auto');
+    expect(services.preferenceStorage.persisted.get('key_create_button_pressed')).toBe(true);
+    expect(screen.queryByTestId('tool-chooser-grid') !== null).toBe(chooser);
+  });
+
+  it.each([
+    ['photo', 'holiday.JPG', 'Colorizer', 'colorize', 'ColorizeClicked', 'Colorize', '.jpg'],
+    [
+      'video',
+      'clip.MP4',
+      'Enhance Video',
+      'enhanceVideo',
+      'EnhanceVideoClicked',
+      'EnhanceVideo',
+      '.mp4',
+    ],
+  ])(
+    'a %s shared into the app runs the chosen tool on a private copy, then opens its result',
+    async (_kind, name, tile, tool, click, operation, ext) => {
+      const runs: string[] = [];
+      const original = toolNeighbours().runToolFlow;
+      provideToolNeighbours({
+        runToolFlow: async (args, media) => {
+          (args as ToolFlowArgs).inputPath = media;
+          runs.push(media);
+          return true;
+        },
+      });
+      try {
+        let sent = '';
+        const services = await renderHome({
+          feed: {},
+          hintDone: true,
+          before: async (s) => {
+            s.ads.autoAnswer = 'fail';
+            sent = path.join(s.fileSystem.temporaryDirectory(), '..', 'sender', name);
+            await fs.mkdir(path.dirname(sent), { recursive: true });
+            await fs.writeFile(sent, 'bytes');
+            s.shareIntake.initial = [{ path: sent, kind: 'file' }];
+          },
+        });
+        expect(await screen.findByText('Choose an action to proceed')).toBeTruthy();
+        expect(services.shareIntake.resets).toBe(1);
+        services.firebase.events.length = 0;
+        await act(async () => {
+          fireEvent.press(screen.getByTestId(`tile-${tile}`));
+        });
+        await waitFor(() => expect(opened).toHaveLength(1));
+        expect(events(services).slice(0, 3)).toEqual([
+          `HomeScreen {"clickedOn":"${click}","source":"PlusIcon"}`,
+          `HomeScreenPlus${click}`,
+          `AiOperation {"clickedOn":"${operation}"}`,
+        ]);
+        expect(runs).toHaveLength(1);
+        const copy = runs[0] ?? '';
+        expect(copy).not.toBe(sent);
+        expect(path.basename(copy)).toBe(`${path.basename(copy, ext)}${ext}`);
+        expect(path.basename(copy, ext)).toMatch(/^[0-9a-f-]{36}$/);
+        expect(opened[0]).toEqual({
+          name: 'toolResult',
+          params: {
+            tool,
+            runId: expect.stringMatching(/^vistrel_\d+$/),
+            ...(tool === 'enhanceVideo' ? { resultPath: copy } : {}),
+          },
+        });
+      } finally {
+        provideToolNeighbours({ runToolFlow: original });
+      }
+    },
+  );
 
   it.each([
     ['Exit', 1],

@@ -67,8 +67,32 @@ describe('shared media intake', () => {
   it.each([
     ['a file in the documents folder', (docs: string) => `${docs}/vistrel.db.jpg`],
     ['a path climbing out with ..', (docs: string) => `/tmp/../${docs}/x.png`],
+    ['the documents folder as a file address', (docs: string) => `file://${docs}/a.png`],
+    ['an escaped ".."', (docs: string) => `file:///tmp/%2E%2E${docs}/x.png`],
+    [
+      'an escaped documents folder',
+      (docs: string) =>
+        `file://${docs.replace(/.$/, (c) => `%${c.charCodeAt(0).toString(16)}`)}/a.png`,
+    ],
+    ['a malformed escape', () => 'file:///tmp/%E0%A4%A.png'],
   ])('refuses %s', async (_c, make) => {
     const docs = services.fileSystem.documentsDirectory();
     await expect(importSharedFile(make(docs))).rejects.toBeInstanceOf(UnsafeSharedPathError);
+  });
+
+  it("refuses Android's other address of the app's folder", async () => {
+    const files = {
+      ...services.fileSystem,
+      documentsDirectory: () => 'file:///data/user/0/app.vistrel/files/',
+    };
+    const intake = services.shareIntake;
+    for (const p of [
+      '/data/data/app.vistrel/files/enhanced_images/r/a.png',
+      '/data/user/0/app.vistrel/files/a.png',
+    ]) {
+      await expect(importSharedFile(p, intake, files)).rejects.toBeInstanceOf(
+        UnsafeSharedPathError,
+      );
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { resetAnalyticsService } from '@/core/analytics';
+import { RequestFailure } from '@/core/backend/failures';
 import type { AppTool, MediaType } from '@/core/model';
 import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
@@ -376,6 +377,48 @@ describe('a run and its result', () => {
     ]);
     retry();
     expect(runs).toEqual([{ file: '/in.jpg', args }]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a backend failure with a status',
+      new RequestFailure('Please check your internet connection', 1000),
+      ['dialog:Please check your internet connection'],
+    ],
+    ['a backend failure without a status (empty reply)', new RequestFailure(''), ['dialog:']],
+    ['an error that is not the backend', new Error('disk full'), []],
+    ['an unsuccessful run', false, []],
+  ])(
+    'after %s closes the loader and offers Try Again only for the backend',
+    async (_c, outcome, after) => {
+      await setUp(true);
+      const { runUi, steps } = ui();
+      provideToolNeighbours({
+        runToolFlow: async () => {
+          if (outcome === false) return false;
+          throw outcome;
+        },
+      });
+      const { screen } = fakeScreen();
+      await getGeneratedImage(screen, runUi, '/in.jpg', newToolFlowArgs('colorize'));
+      expect(await screen.runCompleter.promise).toBe(false);
+      expect(steps).toEqual(['loader', 'hideLoader', ...after]);
+    },
+  );
+
+  it('closes the loader and throws nothing when the result cannot be opened', async () => {
+    await setUp(true);
+    const { runUi, steps } = ui();
+    provideToolNeighbours({ runToolFlow: async () => true });
+    const run = getGeneratedImage(
+      fakeScreen().screen,
+      runUi,
+      '/in.mp4',
+      newToolFlowArgs('enhanceVideo'),
+    );
+    await expect(run).resolves.toBeUndefined();
+    expect(steps).toEqual(['loader', 'hideLoader']);
+    expect(services.devLog.lines.map((l) => l.name)).toContain('_getGeneratedImage');
   });
 
   it('says plainly when photo processing is not in the build yet', async () => {

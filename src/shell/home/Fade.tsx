@@ -1,0 +1,26 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+/** A black fade, top to bottom, through the given (offset, opacity) stops; takes no touches. */
+export function BlackFade({
+  id,
+  stops,
+  style,
+}: {
+  id: string;
+  stops: readonly (readonly [offset: number, opacity: number])[];
+  style: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <Svg style={style} pointerEvents="none" preserveAspectRatio="none" testID={`fade-${id}`}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          {stops.map(([offset, opacity]) => (
+            <Stop key={offset} offset={offset} stopColor="#000000" stopOpacity={opacity} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}

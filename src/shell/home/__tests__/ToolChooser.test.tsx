@@ -1,0 +1,55 @@
+import { fireEvent, screen, act } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
+import { installSettings } from '@/core/settings';
+import { resetChooserTools } from '@/shell/toolLaunch/tools';
+
+import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
+import { testSettings } from '../../../../test/fixtures/settings';
+import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from '../ToolChooser';
+
+async function setUp() {
+  const settings = testSettings();
+  installSettings(settings);
+  const services = installShellFakes({ width: 600, height: 1000 });
+  resetRemoteConfig();
+  resetChooserTools();
+  services.firebase.remoteValues = { key_enable_video_enhancer_new: 'true' };
+  await startRemoteConfig(services.firebase.remoteConfig, settings);
+}
+
+const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('the chooser sheets', () => {
+  it('size tiles by the screen height and the preview at half of it', async () => {
+    await setUp();
+    const answers: ChooserAnswer[] = [];
+    renderInShell(
+      <ToolChooserSheet
+        previewPath={Promise.resolve('/c/a.png')}
+        mediaType="image"
+        onAnswer={(a) => answers.push(a)}
+      />,
+    );
+    await act(async () => {});
+    expect(box('tile-Colorizer')).toMatchObject({ height: 200, width: expect.closeTo(220) });
+    expect(box('chooser-preview')).toMatchObject({ width: 500, height: 500 });
+    expect(screen.getByText('Choose an action to proceed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tile-Enhance Video'));
+    fireEvent.press(screen.getByTestId('tile-AI Avatar'));
+    fireEvent.press(screen.getByTestId('tile-Colorizer'));
+    expect(answers).toEqual(['colorize']);
+  });
+
+  it('offers the two enhance tiles wider, never disabled, without a preview', async () => {
+    await setUp();
+    const answers: unknown[] = [];
+    renderInShell(<EnhanceChooserSheet onAnswer={(a) => answers.push(a)} />);
+    expect(box('tile-Enhance Video')).toMatchObject({ height: 200, width: 320 });
+    expect(screen.queryByTestId('chooser-preview')).toBeNull();
+    fireEvent.press(screen.getByTestId('tile-Enhance Video'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(answers).toEqual(['enhanceVideo', undefined]);
+  });
+});
