@@ -73,8 +73,8 @@ async function passOnboarding(page: Page): Promise<void> {
 /** Home after a first visit: onboarding passed and the first-run hint dismissed. */
 async function reachHome(page: Page): Promise<void> {
   await passOnboarding(page);
-  await page.getByText('Tap + to start editing').click();
-  await page.getByText('Tap + to start editing').waitFor({ state: 'hidden' });
+  await page.getByTestId('create-hint').click();
+  await page.getByText('to get started!').waitFor({ state: 'hidden' });
 }
 
 test('the app starts in the browser and shows its launcher', async () => {
@@ -158,7 +158,7 @@ test('first visit: onboarding leads home; the next visit opens home at once', as
   await second.page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
   assert.equal(await second.page.getByTestId('onboarding-page').count(), 0);
   // The dismissed first-run hint stays dismissed.
-  assert.equal(await second.page.getByText('Tap + to start editing').count(), 0);
+  assert.equal(await second.page.getByText('to get started!').count(), 0);
   assert.deepEqual([...first.errors, ...second.errors].map(String), []);
   await context.close();
 });
