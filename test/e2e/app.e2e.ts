@@ -163,6 +163,30 @@ test('first visit: onboarding leads home; the next visit opens home at once', as
   await context.close();
 });
 
+/** Resolves once a video under the element with `testId` has played past its first frame. */
+async function videoAdvances(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      Array.from(document.querySelectorAll<HTMLVideoElement>(`[data-testid="${id}"] video`)).some(
+        (v) => v.currentTime > 0 && !v.paused,
+      ),
+    testId,
+    { timeout: SCREEN },
+  );
+}
+
+test('the onboarding background video and the intro video play', async () => {
+  const { page, errors } = await openApp(browser, server.url);
+  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
+  await videoAdvances(page, 'onboarding-page');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await skip.waitFor({ timeout: SCREEN });
+  await videoAdvances(page, 'intro-video');
+  assert.deepEqual(errors.map(String), []);
+  await page.context().close();
+});
+
 test('settings: terms and privacy open in the in-app web page and back returns', async () => {
   const { context, outside } = await newAppContext(browser);
   const { page, errors } = await openAppIn(context, server.url);

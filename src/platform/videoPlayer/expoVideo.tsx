@@ -1,4 +1,4 @@
-// expo-video runs on the phone and in the browser alike, so both adapters share this file.
+// The phone adapter, over expo-video.
 import {
   createVideoPlayer,
   type VideoPlayer as ExpoPlayer,

@@ -1,1 +1,1 @@
-export { videoPlayerService } from './expoVideo';
+export { videoPlayerService } from './htmlVideo';

@@ -3,10 +3,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { homeAddButtonEvents } from '@/shell/onboarding/onboarding';
-import { AssetImage, GapView, ScaledSizes, textStyle } from '@/shell/ui';
+import {
+  AssetImage,
+  GapSizes,
+  GapView,
+  ScaledSizes,
+  scaleByDesignWidth,
+  textStyle,
+} from '@/shell/ui';
 
 const PINK = '#F25FAD';
 const PADDING = 15;
+const MARGIN = 5;
+const ABOVE_BOTTOM = 20;
+
+/** How far the button reaches up from the screen's bottom edge, gap under it included. */
+export function addButtonClearance(bottomInset: number): number {
+  const button = ScaledSizes.sizeF65 + 2 * PADDING + 2 * MARGIN;
+  return bottomInset + ABOVE_BOTTOM + scaleByDesignWidth(GapSizes.l.height) + button;
+}
 
 function PlusButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   const icon = ScaledSizes.sizeF65;
@@ -17,7 +32,7 @@ function PlusButton({ onPress }: { onPress: () => void }): React.JSX.Element {
       accessibilityLabel="Add image"
       onPress={onPress}
       style={{
-        margin: 5,
+        margin: MARGIN,
         padding: PADDING,
         borderRadius: 1000,
         backgroundColor: PINK,
@@ -71,7 +86,12 @@ export function AddImageButton({
   onTooltipDismissed: () => void;
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const bottom = { position: 'absolute', left: 0, right: 0, bottom: insets.bottom + 20 } as const;
+  const bottom = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: insets.bottom + ABOVE_BOTTOM,
+  } as const;
 
   if (!showTooltip) {
     return (

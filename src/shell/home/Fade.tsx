@@ -12,7 +12,15 @@ export function BlackFade({
   style: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   return (
-    <Svg style={style} pointerEvents="none" preserveAspectRatio="none" testID={`fade-${id}`}>
+    // Without a size the browser draws an svg at its default 300 by 150, not the box it is given.
+    <Svg
+      width="100%"
+      height="100%"
+      style={style}
+      pointerEvents="none"
+      preserveAspectRatio="none"
+      testID={`fade-${id}`}
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           {stops.map(([offset, opacity]) => (

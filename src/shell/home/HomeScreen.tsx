@@ -54,7 +54,7 @@ import {
 } from '../toolLaunch/launch';
 import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
-import { AddImageButton } from './AddImageButton';
+import { AddImageButton, addButtonClearance } from './AddImageButton';
 import { BlackFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
@@ -433,7 +433,7 @@ export function HomeScreen(): React.JSX.Element {
               >
                 <AssetImage
                   path="assets/images/ic_avatar_banner.gif"
-                  style={{ width: width - 32, height: (width - 32) / 3, resizeMode: 'contain' }}
+                  style={{ width: width - 30, height: (width - 30) / 3, resizeMode: 'contain' }}
                 />
               </View>
             )}
@@ -468,7 +468,9 @@ export function HomeScreen(): React.JSX.Element {
             )
           }
         />
-        <View style={{ height: 150 }} />
+        {/* Lets the last content scroll clear of the add button, whose gap below it grows with
+            the screen width. */}
+        <View style={{ height: Math.max(150, addButtonClearance(insets.bottom) + 16) }} />
       </ScrollView>
       <BlackFade
         id="headerFade"
@@ -508,9 +510,15 @@ export function HomeScreen(): React.JSX.Element {
             height: ScaledSizes.sizeF45 + 8,
             paddingHorizontal: 8,
             marginRight: 6,
-            justifyContent: 'center',
+            flexDirection: 'row',
+            alignItems: 'center',
           }}
         >
+          <AssetImage
+            path="assets/images/ic_avatar_icon.png"
+            style={{ width: ScaledSizes.sizeF45 * 1.2, height: ScaledSizes.sizeF45 * 1.2 }}
+          />
+          <View style={{ width: 6 }} />
           <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Avatar</Text>
         </Pressable>
         <Pressable

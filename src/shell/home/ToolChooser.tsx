@@ -2,11 +2,30 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { AppTool, MediaType } from '@/core/model';
-import { AssetImage, Glyph, screenHeightFraction, textStyle } from '@/shell/ui';
+import {
+  AssetImage,
+  Glyph,
+  screenHeightFraction,
+  screenWidthFraction,
+  textStyle,
+} from '@/shell/ui';
 
 import { chooserTiles, TOOL_INFO } from '../toolLaunch/tools';
 
 export type ChooserAnswer = AppTool | 'avatar' | undefined;
+
+const PANEL_PADDING = 16;
+const TILE_GAP = 10;
+
+/**
+ * A tile is a fifth of the screen height tall; on a narrow screen it shrinks, keeping its shape,
+ * so that two still share a row instead of one oversized tile per row.
+ */
+function tileHeight(aspectRatio: number): number {
+  const width = screenWidthFraction(1);
+  const twoPerRow = (width - 2 * PANEL_PADDING - TILE_GAP) / 2 / aspectRatio;
+  return Math.min(screenHeightFraction(0.2), twoPerRow);
+}
 
 function Tile({
   title,
@@ -23,7 +42,7 @@ function Tile({
   onPress: () => void;
   badge?: boolean;
 }): React.JSX.Element {
-  const height = screenHeightFraction(0.2);
+  const height = tileHeight(aspectRatio);
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +54,6 @@ function Tile({
       style={{
         height,
         width: height * aspectRatio,
-        margin: 6,
         borderRadius: 5,
         alignItems: 'center',
         justifyContent: 'center',
@@ -80,7 +98,7 @@ function Panel({
       style={{
         maxHeight: screenHeightFraction(1),
         backgroundColor: '#222127',
-        padding: 16,
+        padding: PANEL_PADDING,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
       }}
@@ -127,7 +145,8 @@ export function ToolChooserSheet({
       live = false;
     };
   }, [previewPath]);
-  const side = screenHeightFraction(0.5);
+  // Half the screen height, but never wider than the panel.
+  const side = Math.min(screenHeightFraction(0.5), screenWidthFraction(1) - 2 * PANEL_PADDING);
   return (
     <Panel onClose={() => onAnswer(undefined)}>
       {previewPath && (
@@ -151,7 +170,13 @@ export function ToolChooserSheet({
       )}
       <View
         testID="tool-chooser-grid"
-        style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' }}
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: TILE_GAP,
+          paddingTop: TILE_GAP,
+        }}
       >
         {chooserTiles(mediaType).map((t) =>
           t.kind === 'avatar' ? (
@@ -186,7 +211,14 @@ export function EnhanceChooserSheet({
   const tools: AppTool[] = ['enhanceImage', 'enhanceVideo'];
   return (
     <Panel onClose={() => onAnswer(undefined)}>
-      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'center',
+          gap: TILE_GAP,
+          paddingTop: TILE_GAP,
+        }}
+      >
         {tools.map((tool) => (
           <Tile
             key={tool}

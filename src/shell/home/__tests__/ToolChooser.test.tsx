@@ -9,10 +9,10 @@ import { installShellFakes, renderInShell } from '../../../../test/fixtures/shel
 import { testSettings } from '../../../../test/fixtures/settings';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from '../ToolChooser';
 
-async function setUp() {
+async function setUp(width = 600) {
   const settings = testSettings();
   installSettings(settings);
-  const services = installShellFakes({ width: 600, height: 1000 });
+  const services = installShellFakes({ width, height: 1000 });
   resetRemoteConfig();
   resetChooserTools();
   services.firebase.remoteValues = { key_enable_video_enhancer_new: 'true' };
@@ -43,7 +43,7 @@ describe('the chooser sheets', () => {
   });
 
   it('offers the two enhance tiles wider, never disabled, without a preview', async () => {
-    await setUp();
+    await setUp(700);
     const answers: unknown[] = [];
     renderInShell(<EnhanceChooserSheet onAnswer={(a) => answers.push(a)} />);
     expect(box('tile-Enhance Video')).toMatchObject({ height: 200, width: 320 });
@@ -51,5 +51,22 @@ describe('the chooser sheets', () => {
     fireEvent.press(screen.getByTestId('tile-Enhance Video'));
     fireEvent.press(screen.getByLabelText('Close'));
     expect(answers).toEqual(['enhanceVideo', undefined]);
+  });
+
+  it('shrinks tiles and the preview on a narrow phone so two tiles share a row', async () => {
+    await setUp(390);
+    renderInShell(
+      <ToolChooserSheet previewPath={Promise.resolve('/c/a.png')} onAnswer={() => {}} />,
+    );
+    await act(async () => {});
+    // 390 wide: 16 of panel padding each side and 10 between two tiles.
+    expect(box('tile-Colorizer')).toMatchObject({ width: 174, height: expect.closeTo(174 / 1.1) });
+    expect(box('chooser-preview')).toMatchObject({ width: 358, height: 358 });
+    screen.unmount();
+    renderInShell(<EnhanceChooserSheet onAnswer={() => {}} />);
+    expect(box('tile-Enhance Photo')).toMatchObject({
+      width: 174,
+      height: expect.closeTo(174 / 1.6),
+    });
   });
 });
