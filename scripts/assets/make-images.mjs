@@ -116,11 +116,11 @@ const icons = {
     <circle cx="24" cy="36" r="2.2" fill="#FFFFFF"/>
     <path d="M11 11 L37 37" stroke="#1B1A20" stroke-width="6" stroke-linecap="round"/>
     <path d="M11 11 L37 37" stroke="${PINK}" stroke-width="2.8" stroke-linecap="round"/></svg>`,
-  // Points from the tooltip text down and to the left at the add button.
+  // Curves from beside the "Skip" button down to the add button below it.
   ic_onboarding_arrow: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">
     <g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">
-      <path d="M78 10 C90 40 72 70 30 84" stroke-dasharray="0.1 9"/>
-      <path d="M42 70 L28 85 L47 92"/></g></svg>`,
+      <path d="M62 6 C88 22 80 60 34 88" stroke-dasharray="0.1 9"/>
+      <path d="M34 73 L28 92 L48 94"/></g></svg>`,
 };
 
 // ---- tool card illustrations ----------------------------------------------------------------
