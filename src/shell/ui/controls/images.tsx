@@ -46,7 +46,12 @@ export function NetworkImageBox({
       ? shape.ratio
       : undefined;
   const onLoad = (e: ImageLoadEvent): void => {
-    const { width: w = 0, height: h = 0 } = e.nativeEvent?.source ?? {};
+    // Native load events carry the picture's size; the browser's carry the loaded element.
+    const event = e.nativeEvent as Partial<ImageLoadEvent['nativeEvent']> & {
+      target?: { naturalWidth?: number; naturalHeight?: number };
+    };
+    const w = event.source?.width ?? event.target?.naturalWidth ?? 0;
+    const h = event.source?.height ?? event.target?.naturalHeight ?? 0;
     if (w > 0 && h > 0) setShape({ address, ratio: w / h });
     set('loaded');
   };
