@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import { createServer, get, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
 
 import sharp from 'sharp';
 
@@ -30,6 +32,17 @@ export type BackendStandInOptions = {
   publicKeyPem: string;
   host?: string;
   port?: number;
+  /** Folder served under "/assets/", as the app's asset host serves its media. */
+  assetsDir?: string;
+};
+
+const ASSET_TYPES: Record<string, string> = {
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.mp4': 'video/mp4',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
 };
 
 const PHOTO_PATHS = new Set([
@@ -102,6 +115,9 @@ export class BackendStandIn {
     try {
       if (req.method === 'GET' && path === '/geo/json') return this.geo(res);
       if (req.method === 'GET' && path.startsWith('/results/')) return this.result(path, res);
+      if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith('/assets/')) {
+        return await this.asset(path, req, res);
+      }
       if (!path.startsWith('/v2/')) return send(res, 404, { detail: 'Not Found' });
       const raw = await readBody(req);
       let body: unknown = null;
@@ -152,6 +168,49 @@ export class BackendStandIn {
     } catch (error) {
       send(res, 500, { message: `stand-in error: ${String(error)}` });
     }
+  }
+
+  /** A file of the assets folder; byte ranges are honoured, as video players ask for them. */
+  private async asset(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const folder = resolve(this.options.assetsDir ?? join(__dirname, 'assets'));
+    let file: string;
+    try {
+      file = resolve(folder, `.${decodeURIComponent(path.slice('/assets'.length))}`);
+    } catch {
+      return send(res, 400, { detail: 'Bad path' });
+    }
+    const type = ASSET_TYPES[extname(file).toLowerCase()];
+    if (!file.startsWith(folder + sep) || type === undefined) {
+      return send(res, 404, { detail: 'Not Found' });
+    }
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(file);
+    } catch {
+      return send(res, 404, { detail: 'Not Found' });
+    }
+    const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    let body = bytes;
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]));
+      const end =
+        range[1] && range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
+      if (start > end || start >= bytes.length) {
+        res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` });
+        res.end();
+        return;
+      }
+      body = bytes.subarray(start, end + 1);
+      res.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+        'Content-Length': body.length,
+      });
+    } else {
+      res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    }
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   private geo(res: ServerResponse): void {

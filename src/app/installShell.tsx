@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { getProcessingApiService } from '@/core/backend';
 import { provideOfflineToast } from '@/core/connectivity';
 import { platform } from '@/platform/services';
@@ -14,13 +12,8 @@ import {
   type AnimationProps,
 } from '@/shell/ui';
 
+import { BUNDLED_IMAGES } from './imageAssets';
 import { navigationRef } from './routes';
-
-// Bundled files must be required by literal path: every image under assets/images is listed.
-const IMAGES: Record<string, ImageSourcePropType> = {
-  'assets/images/app_logo_vistrel.jpg': require('../../assets/images/app_logo_vistrel.jpg'),
-  'assets/images/app_logo_vistrel.png': require('../../assets/images/app_logo_vistrel.png'),
-};
 
 /** The shell's views draw vector animations through the bundled-animation view. */
 function BundledAnimation({ path, width, height, loop }: AnimationProps): React.JSX.Element {
@@ -37,7 +30,7 @@ function BundledAnimation({ path, width, height, loop }: AnimationProps): React.
 
 /** Hands the shared views what they draw and open with: images, animations, pages, toasts. */
 export function installShell(): void {
-  provideImageAssets(IMAGES);
+  provideImageAssets(BUNDLED_IMAGES);
   provideAnimationRenderer(BundledAnimation);
   provideWebPageOpener((url, title) => {
     if (navigationRef.isReady()) openWebPage(navigationRef, url, title);

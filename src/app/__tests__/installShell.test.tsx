@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,11 +11,13 @@ import { installSettings } from '@/core/settings';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 import { WebPageScreen } from '@/shell/media';
-import { toolNeighbours } from '@/shell/toolLaunch';
+import { SETTINGS_ACTIONS } from '@/shell/settings/settingsActions';
+import { TOOL_INFO, toolNeighbours } from '@/shell/toolLaunch';
 import {
   AnimationView,
   AssetImage,
   hideGenerationLoader,
+  imageAsset,
   LinkTextView,
   OverlayHost,
   showGenerationLoader,
@@ -50,6 +55,28 @@ describe('start-up wiring of the shared views', () => {
       'accessibilityLabel',
       'loading looping',
     );
+  });
+
+  it('has a picture for every image the screens name', () => {
+    const named = [
+      ...Object.values(TOOL_INFO).flatMap((t) => [`assets/images/${t.icon}`, t.feedCardImage]),
+      ...SETTINGS_ACTIONS.map((a) => `assets/images/${a.icon}.png`),
+      ...['ic_avatar_icon', 'ic_horizontal_option', 'ic_whatsapp', 'ic_instagram'].map(
+        (n) => `assets/images/${n}.png`,
+      ),
+      'assets/images/ic_settings.png',
+      'assets/images/ic_onboarding_arrow.png',
+      'assets/images/ic_avatar_banner.gif',
+      'assets/images/ic_image_error.png',
+      'assets/images/ic_low_internet.png',
+      'assets/images/ic_no_internet.png',
+    ];
+    expect(named.filter((path) => imageAsset(path) === undefined)).toEqual([]);
+  });
+
+  it('registers every file under assets/images', () => {
+    const files = readdirSync(join(__dirname, '../../../assets/images'));
+    expect(files.filter((f) => imageAsset(`assets/images/${f}`) === undefined)).toEqual([]);
   });
 
   it('shows the no-internet toast through the toast service', async () => {

@@ -148,6 +148,23 @@ describe('shared views', () => {
     });
   });
 
+  it('NetworkImageView without a height takes the shape of the loaded picture', () => {
+    render(<NetworkImageView address="https://x/banner.gif" errorView={() => null} />);
+    expect(flat('network-image').aspectRatio).toBeUndefined();
+    fireEvent(screen.getByTestId('network-image-content'), 'load', {
+      nativeEvent: { source: { width: 540, height: 180 } },
+    });
+    expect(flat('network-image').aspectRatio).toBe(3);
+  });
+
+  it('NetworkImageView without a height reads the browser element of the load event', () => {
+    render(<NetworkImageView address="https://x/banner.gif" errorView={() => null} />);
+    fireEvent(screen.getByTestId('network-image-content'), 'load', {
+      nativeEvent: { target: { naturalWidth: 400, naturalHeight: 200 } },
+    });
+    expect(flat('network-image').aspectRatio).toBe(2);
+  });
+
   it('WatermarkedImageView takes the shape of its file and fills the width', async () => {
     const sharp = require('sharp') as typeof Sharp;
     const { fileSystem } = platform();

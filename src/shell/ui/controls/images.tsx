@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, View, type ImageResizeMode } from 'react-native';
+import { Image, View, type ImageLoadEvent, type ImageResizeMode } from 'react-native';
 
 import { screenWidthFraction } from '../scaling';
 import { AssetImage, SharedColours } from '../theme';
@@ -39,10 +39,33 @@ export function NetworkImageBox({
   });
   const current = state.address === address ? state.value : 'loading';
   const set = (value: ImageLoadState): void => setState({ address, value });
+  // A box given no height (a banner) takes the loaded picture's shape; until then it has none.
+  const [shape, setShape] = useState<{ address: string; ratio: number } | null>(null);
+  const aspectRatio =
+    height === undefined && shape?.address === address && current !== 'failed'
+      ? shape.ratio
+      : undefined;
+  const onLoad = (e: ImageLoadEvent): void => {
+    // Native load events carry the picture's size; the browser's carry the loaded element.
+    const event = e.nativeEvent as Partial<ImageLoadEvent['nativeEvent']> & {
+      target?: { naturalWidth?: number; naturalHeight?: number };
+    };
+    const w = event.source?.width ?? event.target?.naturalWidth ?? 0;
+    const h = event.source?.height ?? event.target?.naturalHeight ?? 0;
+    if (w > 0 && h > 0) setShape({ address, ratio: w / h });
+    set('loaded');
+  };
   return (
     <View
       testID="network-image"
-      style={{ width, height, backgroundColor: background, overflow: 'hidden', borderRadius }}
+      style={{
+        width,
+        height,
+        aspectRatio,
+        backgroundColor: background,
+        overflow: 'hidden',
+        borderRadius,
+      }}
     >
       {current !== 'failed' && (
         <Image
@@ -50,7 +73,7 @@ export function NetworkImageBox({
           source={{ uri: address, cache: 'force-cache' }}
           resizeMode={fit}
           fadeDuration={0}
-          onLoad={() => set('loaded')}
+          onLoad={onLoad}
           onError={() => set('failed')}
           style={[
             { width: width ?? '100%', height: height ?? '100%' },

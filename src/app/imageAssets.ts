@@ -1,0 +1,32 @@
+// Written by scripts/assets/make-images.mjs from the files in assets/images; do not edit.
+import type { ImageSourcePropType } from 'react-native';
+
+export const BUNDLED_IMAGES: Record<string, ImageSourcePropType> = {
+  'assets/images/app_logo_vistrel.jpg': require('../../assets/images/app_logo_vistrel.jpg'),
+  'assets/images/app_logo_vistrel.png': require('../../assets/images/app_logo_vistrel.png'),
+  'assets/images/ic_avatar_banner.gif': require('../../assets/images/ic_avatar_banner.gif'),
+  'assets/images/ic_avatar_icon.png': require('../../assets/images/ic_avatar_icon.png'),
+  'assets/images/ic_colorize.png': require('../../assets/images/ic_colorize.png'),
+  'assets/images/ic_colorize_banner.png': require('../../assets/images/ic_colorize_banner.png'),
+  'assets/images/ic_enhance_photo.png': require('../../assets/images/ic_enhance_photo.png'),
+  'assets/images/ic_enhance_video.png': require('../../assets/images/ic_enhance_video.png'),
+  'assets/images/ic_horizontal_option.png': require('../../assets/images/ic_horizontal_option.png'),
+  'assets/images/ic_image_error.png': require('../../assets/images/ic_image_error.png'),
+  'assets/images/ic_image_upscale.png': require('../../assets/images/ic_image_upscale.png'),
+  'assets/images/ic_image_upscale_banner.png': require('../../assets/images/ic_image_upscale_banner.png'),
+  'assets/images/ic_instagram.png': require('../../assets/images/ic_instagram.png'),
+  'assets/images/ic_low_internet.png': require('../../assets/images/ic_low_internet.png'),
+  'assets/images/ic_more_apps.png': require('../../assets/images/ic_more_apps.png'),
+  'assets/images/ic_no_internet.png': require('../../assets/images/ic_no_internet.png'),
+  'assets/images/ic_onboarding_arrow.png': require('../../assets/images/ic_onboarding_arrow.png'),
+  'assets/images/ic_rate_now.png': require('../../assets/images/ic_rate_now.png'),
+  'assets/images/ic_remove_bg.png': require('../../assets/images/ic_remove_bg.png'),
+  'assets/images/ic_remove_bg_banner.png': require('../../assets/images/ic_remove_bg_banner.png'),
+  'assets/images/ic_remove_object.png': require('../../assets/images/ic_remove_object.png'),
+  'assets/images/ic_remove_object_banner.png': require('../../assets/images/ic_remove_object_banner.png'),
+  'assets/images/ic_restore_photo.png': require('../../assets/images/ic_restore_photo.png'),
+  'assets/images/ic_restore_photos_banner.png': require('../../assets/images/ic_restore_photos_banner.png'),
+  'assets/images/ic_settings.png': require('../../assets/images/ic_settings.png'),
+  'assets/images/ic_share_app.png': require('../../assets/images/ic_share_app.png'),
+  'assets/images/ic_whatsapp.png': require('../../assets/images/ic_whatsapp.png'),
+};
