@@ -53,6 +53,14 @@ export function NetworkImageBox({
     const w = event.source?.width ?? event.target?.naturalWidth ?? 0;
     const h = event.source?.height ?? event.target?.naturalHeight ?? 0;
     if (w > 0 && h > 0) setShape({ address, ratio: w / h });
+    // The browser's event has lost its element by the time it arrives: ask for the size.
+    else if (height === undefined) {
+      Image.getSize(
+        address,
+        (gw, gh) => gw > 0 && gh > 0 && setShape({ address, ratio: gw / gh }),
+        () => {},
+      );
+    }
     set('loaded');
   };
   return (
