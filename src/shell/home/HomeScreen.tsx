@@ -151,9 +151,8 @@ function HeroCard({
             <Text style={textStyle(ScaledSizes.sizeF40, 'normal', '#FFFFFF')}>{item.subTitle}</Text>
           )}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onOpen(item.tool)}
+        {/* The whole card takes the tap; a button inside a button is not allowed on the web. */}
+        <View
           style={{
             backgroundColor: '#FCD36A',
             borderRadius: 200,
@@ -162,7 +161,7 @@ function HeroCard({
           }}
         >
           <Text style={textStyle(ScaledSizes.sizeF35, 'normal', '#00081D')}>Try</Text>
-        </Pressable>
+        </View>
       </View>
     </Pressable>
   );
@@ -236,24 +235,23 @@ function LastEditedStrip({
         style={{ height: side }}
       >
         {entries.map((entry) => (
-          <Pressable
+          // Siblings, not nested: a button inside a button is not allowed on the web.
+          <View
             key={entry.key ?? entry.enhancedImagePath}
-            testID="last-edited-entry"
-            accessibilityRole="button"
-            onPress={() => onOpen(entry)}
-            style={{
-              width: side,
-              height: side,
-              borderRadius: 5,
-              overflow: 'hidden',
-              backgroundColor: '#19191A',
-            }}
+            style={{ width: side, height: side, borderRadius: 5, overflow: 'hidden' }}
           >
-            <Image
-              source={{ uri: entry.thumbnailPath ?? entry.enhancedImagePath }}
-              style={{ width: side, height: side }}
-              resizeMode="cover"
-            />
+            <Pressable
+              testID="last-edited-entry"
+              accessibilityRole="button"
+              onPress={() => onOpen(entry)}
+              style={{ width: side, height: side, backgroundColor: '#19191A' }}
+            >
+              <Image
+                source={{ uri: entry.thumbnailPath ?? entry.enhancedImagePath }}
+                style={{ width: side, height: side }}
+                resizeMode="cover"
+              />
+            </Pressable>
             <Pressable
               testID="last-edited-delete"
               accessibilityRole="button"
@@ -270,7 +268,7 @@ function LastEditedStrip({
             >
               <Glyph name="close" size={ScaledSizes.sizeF45} />
             </Pressable>
-          </Pressable>
+          </View>
         ))}
       </ScrollView>
     </View>
