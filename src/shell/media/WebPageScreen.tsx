@@ -8,6 +8,7 @@ import { platform } from '@/platform/services';
 import { appColours, textStyle, ScaledSizes, TopBar } from '@/shell/ui';
 
 import {
+  mayOpenWebPage,
   openOutsideWebPage,
   webPageTarget,
   type WEB_PAGE_ROUTE,
@@ -39,7 +40,7 @@ export function WebPageScreen(): React.JSX.Element {
         <TopBar title={title} />
       </View>
       <View style={styles.web}>
-        {webPageTarget(url) === 'inApp' ? (
+        {mayOpenWebPage(url) ? (
           <EmbeddedWebView url={url.trim()} shouldLoad={shouldLoad} />
         ) : (
           <Text style={[textStyle(ScaledSizes.sizeF40, '400', appColours.white), styles.refused]}>

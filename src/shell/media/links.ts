@@ -24,12 +24,15 @@ function parseAddress(address: string): ParsedAddress | null {
   return { text, scheme: `${match[1].toLowerCase()}:`, hasHost: !!match[2] };
 }
 
+function allowedFrom(url: ParsedAddress, source: LinkSource): boolean {
+  if (source === 'app') return true;
+  return (url.scheme === 'https:' && url.hasHost) || STORE_SCHEMES.has(url.scheme);
+}
+
 /** Whether an address from the given source may be handed to the platform's opener. */
 export function mayOpenUrl(address: string, source: LinkSource): boolean {
   const url = parseAddress(address);
-  if (!url) return false;
-  if (source === 'app') return true;
-  return (url.scheme === 'https:' && url.hasHost) || STORE_SCHEMES.has(url.scheme);
+  return url !== null && allowedFrom(url, source);
 }
 
 /** Schemes that the in-app web page hands to another application instead of loading them. */
@@ -76,7 +79,7 @@ export async function openUrl(
   const { inApp = true, source = 'outside' } = options;
   const { links, devLog } = platform();
   const parsed = parseAddress(address);
-  if (!parsed || !mayOpenUrl(address, source)) {
+  if (!parsed || !allowedFrom(parsed, source)) {
     devLog.write('openUrl', `refused address: ${address}`);
     return;
   }

@@ -90,7 +90,7 @@ export function LoadingShimmer({
 
 const PLACEHOLDER_STOPS: Stops = [
   [0, '#222127'],
-  [0.5, '#39393D'],
+  [0.5, SharedColours.shimmerHighlight],
   [1, '#222127'],
 ];
 

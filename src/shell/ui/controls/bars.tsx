@@ -55,7 +55,7 @@ export function TitleBar({
           textStyle(titleSize, '500', titleColour),
           centreTitle
             ? { position: 'absolute', left: 56, right: 56, bottom: 16, textAlign: 'center' }
-            : { flex: 1, marginLeft: showLeading ? 16 : 16 },
+            : { flex: 1, marginLeft: 16 },
         ]}
       >
         {title}

@@ -73,8 +73,8 @@ let generation: OverlayHandle<void> | null = null;
 /** Covers a photo tool while the backend generates; one at a time. */
 export function showGenerationLoader(preview: Promise<string>, tool: AppTool): OverlayHandle<void> {
   if (generation?.isOpen) return generation;
-  const View = generationView;
-  generation = showDialog<void>(() => <View preview={preview} tool={tool} />, {
+  const Loader = generationView;
+  generation = showDialog<void>(() => <Loader preview={preview} tool={tool} />, {
     safeArea: false,
   });
   return generation;

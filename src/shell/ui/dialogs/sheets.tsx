@@ -27,6 +27,47 @@ function DragHandle({ colour }: { colour: string }): React.JSX.Element {
   );
 }
 
+/** A sheet's question over its confirm button and a plain cancel text; true when confirmed. */
+function SheetChoice({
+  message,
+  confirmLabel,
+  cancelLabel,
+  buttonColour,
+  onAnswer,
+}: {
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  buttonColour: string;
+  onAnswer: (confirmed: boolean) => void;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center', paddingHorizontal: 20 }]}>
+        {message}
+      </Text>
+      <View style={{ height: 10 }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onAnswer(true)}
+        // Padding, not margin: the space around the button takes taps as well.
+        style={{ alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 10 }}
+      >
+        <View style={{ backgroundColor: buttonColour, borderRadius: 5, paddingVertical: 15 }}>
+          <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center' }]}>{confirmLabel}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onAnswer(false)}
+        style={{ alignSelf: 'stretch', paddingVertical: 20 }}
+      >
+        <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center' }]}>{cancelLabel}</Text>
+      </Pressable>
+    </>
+  );
+}
+
 /** Renders the exit sheet's native ad, or its placeholder while loading; calls onFailed to collapse. */
 export type ExitSheetAdSlot = ComponentType<{ onFailed: () => void }>;
 
@@ -53,31 +94,13 @@ export function ExitConfirmationSheet({
       <View>
         <View>
           {!adFailed && <View testID="exit-sheet-ad-space" style={{ height: 315 }} />}
-          <Text
-            style={[white(ScaledSizes.sizeF35), { textAlign: 'center', paddingHorizontal: 20 }]}
-          >
-            Are you sure you want to exit?
-          </Text>
-          <View style={{ height: 10 }} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onAnswer(true)}
-            // Padding, not margin: the space around the button takes taps as well.
-            style={{ paddingHorizontal: 20, paddingTop: 10 }}
-          >
-            <View
-              style={{ backgroundColor: appColours.action, borderRadius: 5, paddingVertical: 15 }}
-            >
-              <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center' }]}>Exit</Text>
-            </View>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onAnswer(false)}
-            style={{ paddingVertical: 20 }}
-          >
-            <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center' }]}>Cancel</Text>
-          </Pressable>
+          <SheetChoice
+            message="Are you sure you want to exit?"
+            confirmLabel="Exit"
+            cancelLabel="Cancel"
+            buttonColour={appColours.action}
+            onAnswer={onAnswer}
+          />
         </View>
         {!adFailed && Ad && (
           <View
@@ -173,28 +196,13 @@ export function ConfirmationContent({
       <View style={{ alignItems: 'center', alignSelf: 'stretch' }}>
         <DragHandle colour={appColours.panel} />
         <View style={{ height: 10 }} />
-        <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center', paddingHorizontal: 20 }]}>
-          {message}
-        </Text>
-        <View style={{ height: 10 }} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => sheet.close(true)}
-          style={{ alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 10 }}
-        >
-          <View style={{ backgroundColor: appColours.panel, borderRadius: 5, paddingVertical: 15 }}>
-            <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center' }]}>
-              {confirmLabel}
-            </Text>
-          </View>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => sheet.close(false)}
-          style={{ alignSelf: 'stretch', paddingVertical: 20 }}
-        >
-          <Text style={[white(ScaledSizes.sizeF35), { textAlign: 'center' }]}>{cancelLabel}</Text>
-        </Pressable>
+        <SheetChoice
+          message={message}
+          confirmLabel={confirmLabel}
+          cancelLabel={cancelLabel}
+          buttonColour={appColours.panel}
+          onAnswer={(yes) => sheet.close(yes)}
+        />
       </View>
     </SafeAreaView>
   );

@@ -1,6 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import { buildRoundedButtonStyle } from '../theme/buttonStyle';
 import { GapView } from '../controls/GapSize';
 import {
   ScaledSizes,
@@ -8,20 +7,25 @@ import {
   scaleByScreenWidth,
   screenWidthFraction,
 } from '../scaling';
-import { AppTextStyles, AssetImage, SharedColours, appColours, textStyle } from '../theme';
+import {
+  AppTextStyles,
+  AssetImage,
+  SharedColours,
+  appColours,
+  buildRoundedButtonStyle,
+  textStyle,
+} from '../theme';
 
 const white = { color: '#FFFFFF' } as const;
 
 function Strip({
   background,
   image,
-  titleStyle,
-  bodyStyle,
+  text,
 }: {
   background: string;
   image: { width: number; height: number };
-  titleStyle: object;
-  bodyStyle: object;
+  text: TextStyle;
 }): React.JSX.Element {
   return (
     <View
@@ -38,8 +42,8 @@ function Strip({
         <AssetImage path="assets/images/ic_low_internet.png" style={image} />
       </View>
       <View style={{ flex: 1, marginLeft: 10, alignItems: 'flex-start' }}>
-        <Text style={[titleStyle, white, { fontWeight: '600' }]}>No Internet</Text>
-        <Text style={[bodyStyle, white]}>Check your internet connection</Text>
+        <Text style={[text, white, { fontWeight: '600' }]}>No Internet</Text>
+        <Text style={[text, white]}>Check your internet connection</Text>
       </View>
     </View>
   );
@@ -52,8 +56,7 @@ export function NoInternetStrip({ connected }: { connected: boolean }): React.JS
     <Strip
       background={appColours.background}
       image={{ width: 50, height: 50 }}
-      titleStyle={AppTextStyles.textF35}
-      bodyStyle={AppTextStyles.textF35}
+      text={AppTextStyles.textF35}
     />
   );
 }
@@ -69,8 +72,7 @@ export function CompactNoInternetStrip({
     <Strip
       background={SharedColours.compactStrip}
       image={{ width: scaleByScreenWidth(48), height: scaleByDesignHeight(48) }}
-      titleStyle={AppTextStyles.textW14Regular}
-      bodyStyle={AppTextStyles.textW14Regular}
+      text={AppTextStyles.textW14Regular}
     />
   );
 }

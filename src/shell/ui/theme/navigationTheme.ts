@@ -1,8 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
+import { appColours } from './colours';
 import { FONT_FAMILY } from './fonts';
-
-const DARK = '#222127';
 
 /** The navigator's theme: the app's dark colour behind screens and bars, the app's family. */
 export function navigationTheme(scheme: string | null | undefined): Theme {
@@ -15,8 +14,8 @@ export function navigationTheme(scheme: string | null | undefined): Theme {
     ...base,
     colors: {
       ...base.colors,
-      background: DARK,
-      card: DARK,
+      background: appColours.background,
+      card: appColours.background,
       border: 'transparent',
       notification: 'transparent',
     },
