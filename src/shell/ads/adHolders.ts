@@ -2,7 +2,7 @@ import type { AdsSdk, FullScreenAd } from '@/platform/ads/types';
 import { platform } from '@/platform/services';
 
 import { AppMessageException, UNABLE_TO_SHOW_AD } from './AppMessageException';
-import { Completer } from './Completer';
+import { Deferred } from '../toolLaunch/Deferred';
 
 export const DEFAULT_AD_ATTEMPTS = 3;
 /** How long the first show of a holder waits for its first load outcome. */
@@ -24,7 +24,7 @@ export abstract class AdHolder {
     protected readonly ads: () => AdsSdk = () => platform().ads,
   ) {}
 
-  abstract readonly readySignal: Completer;
+  abstract readonly readySignal: Deferred<void>;
 
   abstract load(onFailed: Action, onLoaded: Action, options?: { attempts?: number }): void;
 
@@ -68,7 +68,7 @@ export abstract class AdHolder {
 }
 
 export class InterstitialAdHolder extends AdHolder {
-  readonly readySignal = new Completer();
+  readonly readySignal = new Deferred<void>();
 
   constructor(
     adUnitId: string,
@@ -84,15 +84,15 @@ export class InterstitialAdHolder extends AdHolder {
 }
 
 export class RewardedAdHolder extends AdHolder {
-  private signal = new Completer();
+  private signal = new Deferred<void>();
 
-  get readySignal(): Completer {
+  get readySignal(): Deferred<void> {
     return this.signal;
   }
 
   /** @internal A load after a completed one waits on a fresh signal. */
   renewSignal(): void {
-    if (this.signal.isCompleted) this.signal = new Completer();
+    if (this.signal.isCompleted) this.signal = new Deferred<void>();
   }
 
   load(onFailed: Action, onLoaded: Action, options: { attempts?: number } = {}): void {
@@ -172,7 +172,7 @@ export async function showInterstitialThen(
   onClosed: Action,
 ): Promise<void> {
   setTimeout(() => holder.readySignal.complete(), FIRST_SHOW_WAIT_MS);
-  await holder.readySignal.future;
+  await holder.readySignal.promise;
   const ad = holder.loadedAd;
   if (!ad) {
     reload(holder);
