@@ -1,8 +1,8 @@
-import type { AdsSdk, FullScreenAd } from '@/platform/ads/types';
+import type { AdsSdk, FullScreenAd, FullScreenLoadCallbacks } from '@/platform/ads/types';
 import { platform } from '@/platform/services';
 
 import { AppMessageException, UNABLE_TO_SHOW_AD } from './AppMessageException';
-import { Completer } from './Completer';
+import { Deferred } from '../toolLaunch/Deferred';
 
 export const DEFAULT_AD_ATTEMPTS = 3;
 /** How long the first show of a holder waits for its first load outcome. */
@@ -24,7 +24,7 @@ export abstract class AdHolder {
     protected readonly ads: () => AdsSdk = () => platform().ads,
   ) {}
 
-  abstract readonly readySignal: Completer;
+  abstract readonly readySignal: Deferred<void>;
 
   abstract load(onFailed: Action, onLoaded: Action, options?: { attempts?: number }): void;
 
@@ -43,10 +43,11 @@ export abstract class AdHolder {
   }
 
   /**
-   * Stores a newly loaded ad. A second load of the same holder can finish while an ad is held;
-   * the later ad stays and the earlier one is disposed so it does not leak.
+   * @internal Stores a newly loaded ad; false when the holder is closed and the ad was disposed.
+   * A second load of the same holder can finish while an ad is held; the later ad stays and the
+   * earlier one is disposed so it does not leak.
    */
-  protected keep(ad: FullScreenAd): boolean {
+  accept(ad: FullScreenAd): boolean {
     if (this.closed) {
       ad.dispose();
       return false;
@@ -56,11 +57,6 @@ export abstract class AdHolder {
     return true;
   }
 
-  /** @internal */
-  accept(ad: FullScreenAd): boolean {
-    return this.keep(ad);
-  }
-
   /** @internal Disposes `old` unless it is `except` or on screen. */
   release(old: FullScreenAd | null, except?: FullScreenAd): void {
     if (old && old !== except && old !== this.showingAd) old.dispose();
@@ -68,7 +64,7 @@ export abstract class AdHolder {
 }
 
 export class InterstitialAdHolder extends AdHolder {
-  readonly readySignal = new Completer();
+  readonly readySignal = new Deferred<void>();
 
   constructor(
     adUnitId: string,
@@ -84,15 +80,15 @@ export class InterstitialAdHolder extends AdHolder {
 }
 
 export class RewardedAdHolder extends AdHolder {
-  private signal = new Completer();
+  private signal = new Deferred<void>();
 
-  get readySignal(): Completer {
+  get readySignal(): Deferred<void> {
     return this.signal;
   }
 
   /** @internal A load after a completed one waits on a fresh signal. */
   renewSignal(): void {
-    if (this.signal.isCompleted) this.signal = new Completer();
+    if (this.signal.isCompleted) this.signal = new Deferred<void>();
   }
 
   load(onFailed: Action, onLoaded: Action, options: { attempts?: number } = {}): void {
@@ -100,44 +96,18 @@ export class RewardedAdHolder extends AdHolder {
   }
 }
 
-/** Starts one interstitial load; a failure is retried at once until the attempts are used up. */
-export function loadAdWithCallbacks(
-  holder: InterstitialAdHolder,
+/**
+ * What both full-screen kinds do with a load's outcome. A failure drops any held ad and, while
+ * attempts are left and the holder is open, starts the next attempt with `retry`.
+ */
+function fullScreenLoadCallbacks(
+  holder: AdHolder,
   onFailed: Action,
   onLoaded: Action,
-  { attempts = DEFAULT_AD_ATTEMPTS }: { attempts?: number } = {},
-): void {
-  if (holder.closed) return;
-  holder.sdk().loadInterstitial(holder.adUnitId, {
-    onLoaded(ad) {
-      if (!holder.accept(ad)) return;
-      holder.readySignal.complete();
-      onLoaded();
-    },
-    onFailed() {
-      const held = holder.loadedAd;
-      holder.loadedAd = null;
-      holder.release(held);
-      if (attempts <= 0 || holder.closed) {
-        holder.readySignal.complete();
-        onFailed();
-      } else {
-        loadAdWithCallbacks(holder, onFailed, onLoaded, { attempts: attempts - 1 });
-      }
-    },
-  });
-}
-
-export function loadRewardedAdWithCallbacks(
-  holder: RewardedAdHolder,
-  onFailed: Action,
-  onLoaded: Action,
-  { attempts = DEFAULT_AD_ATTEMPTS }: { attempts?: number } = {},
-): void {
-  if (holder.closed) return;
-  holder.renewSignal();
-  if (holder.loadedAd) return;
-  holder.sdk().loadRewarded(holder.adUnitId, {
+  attempts: number,
+  retry: Action,
+): FullScreenLoadCallbacks {
+  return {
     onLoaded(ad) {
       if (!holder.accept(ad)) return;
       holder.readySignal.complete();
@@ -152,10 +122,43 @@ export function loadRewardedAdWithCallbacks(
         holder.readySignal.complete();
         onFailed();
       } else {
-        loadRewardedAdWithCallbacks(holder, onFailed, onLoaded, { attempts: attempts - 1 });
+        retry();
       }
     },
-  });
+  };
+}
+
+/** Starts one interstitial load; a failure is retried at once until the attempts are used up. */
+export function loadAdWithCallbacks(
+  holder: InterstitialAdHolder,
+  onFailed: Action,
+  onLoaded: Action,
+  { attempts = DEFAULT_AD_ATTEMPTS }: { attempts?: number } = {},
+): void {
+  if (holder.closed) return;
+  holder.sdk().loadInterstitial(
+    holder.adUnitId,
+    fullScreenLoadCallbacks(holder, onFailed, onLoaded, attempts, () =>
+      loadAdWithCallbacks(holder, onFailed, onLoaded, { attempts: attempts - 1 }),
+    ),
+  );
+}
+
+export function loadRewardedAdWithCallbacks(
+  holder: RewardedAdHolder,
+  onFailed: Action,
+  onLoaded: Action,
+  { attempts = DEFAULT_AD_ATTEMPTS }: { attempts?: number } = {},
+): void {
+  if (holder.closed) return;
+  holder.renewSignal();
+  if (holder.loadedAd) return;
+  holder.sdk().loadRewarded(
+    holder.adUnitId,
+    fullScreenLoadCallbacks(holder, onFailed, onLoaded, attempts, () =>
+      loadRewardedAdWithCallbacks(holder, onFailed, onLoaded, { attempts: attempts - 1 }),
+    ),
+  );
 }
 
 const reload = (holder: InterstitialAdHolder): void => {
@@ -172,7 +175,7 @@ export async function showInterstitialThen(
   onClosed: Action,
 ): Promise<void> {
   setTimeout(() => holder.readySignal.complete(), FIRST_SHOW_WAIT_MS);
-  await holder.readySignal.future;
+  await holder.readySignal.promise;
   const ad = holder.loadedAd;
   if (!ad) {
     reload(holder);

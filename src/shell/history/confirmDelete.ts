@@ -1,5 +1,4 @@
-import { analyticsService, logEvent } from '@/core/analytics';
-
+import { logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
 import type { SavedResult } from './SavedResult';
 import type { SavedResultsStore } from './SavedResultsStore';
 
@@ -15,9 +14,7 @@ export async function confirmDeleteSavedResult(
     () => false,
   );
   if (yes !== true) return;
-  const analytics = analyticsService();
-  logEvent(analytics, 'HomeScreen', { params: { clickedOn: 'DeleteOld' } });
-  logEvent(analytics, 'HomeScreenDeleteOld');
-  logEvent(analytics, 'HomeScreenLastEditedDelete');
+  logHomeClick('DeleteOld');
+  logHomeEvent('LastEditedDelete');
   await history.deleteSavedResult(record);
 }

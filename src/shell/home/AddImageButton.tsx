@@ -2,7 +2,6 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { homeAddButtonEvents } from '@/shell/onboarding/onboarding';
 import {
   AssetImage,
   GapSizes,
@@ -11,6 +10,8 @@ import {
   scaleByDesignWidth,
   textStyle,
 } from '@/shell/ui';
+
+import { logHomeEvent } from '../toolLaunch/homeEvents';
 
 const PINK = '#F25FAD';
 const PADDING = 15;
@@ -98,7 +99,7 @@ export function AddImageButton({
       <View style={[bottom, { alignItems: 'center' }]} pointerEvents="box-none">
         <PlusButton
           onPress={() => {
-            homeAddButtonEvents.plusClicked();
+            logHomeEvent('PlusClicked');
             onAddImage();
           }}
         />
@@ -135,7 +136,7 @@ export function AddImageButton({
             testID="create-hint"
             accessibilityRole="button"
             onPress={() => {
-              homeAddButtonEvents.tooltipSkipped();
+              logHomeEvent('ToolTipSkip');
               onTooltipDismissed();
             }}
             style={{
@@ -153,7 +154,7 @@ export function AddImageButton({
           <DashedRing>
             <PlusButton
               onPress={() => {
-                homeAddButtonEvents.plusClicked();
+                logHomeEvent('PlusClicked');
                 onTooltipDismissed();
                 onAddImage();
               }}

@@ -1,13 +1,15 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** A black fade, top to bottom, through the given (offset, opacity) stops; takes no touches. */
-export function BlackFade({
+/** One colour fading top to bottom through the (offset, opacity) stops; takes no touches. */
+export function GradientFade({
   id,
+  colour = '#000000',
   stops,
   style,
 }: {
   id: string;
+  colour?: string;
   stops: readonly (readonly [offset: number, opacity: number])[];
   style: StyleProp<ViewStyle>;
 }): React.JSX.Element {
@@ -24,7 +26,7 @@ export function BlackFade({
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           {stops.map(([offset, opacity]) => (
-            <Stop key={offset} offset={offset} stopColor="#000000" stopOpacity={opacity} />
+            <Stop key={offset} offset={offset} stopColor={colour} stopOpacity={opacity} />
           ))}
         </LinearGradient>
       </Defs>

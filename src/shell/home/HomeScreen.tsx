@@ -55,7 +55,7 @@ import {
 import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
-import { BlackFade } from './Fade';
+import { GradientFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
 
@@ -135,7 +135,7 @@ function HeroCard({
           paddingVertical: 15,
         }}
       >
-        <BlackFade
+        <GradientFade
           id="heroFade"
           stops={[
             [0, 0],
@@ -184,7 +184,7 @@ function FeedCard({
       style={{ width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
     >
       <FeedMedia item={item} height={side} />
-      <BlackFade
+      <GradientFade
         id="cardFade"
         stops={[
           [0, 0],
@@ -470,7 +470,7 @@ export function HomeScreen(): React.JSX.Element {
             the screen width. */}
         <View style={{ height: Math.max(150, addButtonClearance(insets.bottom) + 16) }} />
       </ScrollView>
-      <BlackFade
+      <GradientFade
         id="headerFade"
         stops={[
           [0, 1],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { GradientFade } from '../home/Fade';
 
 let fadeIds = 0;
 
@@ -18,17 +19,17 @@ export function FadeBackdrop({
   solidUntil: number;
 }): React.JSX.Element {
   const [id] = useState(() => `fade${++fadeIds}`);
-  const fromTop = solidEdge === 'top';
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1={fromTop ? '0' : '1'} x2="0" y2={fromTop ? '1' : '0'}>
-          <Stop offset={0} stopColor={colour} stopOpacity={1} />
-          <Stop offset={solidUntil} stopColor={colour} stopOpacity={1} />
-          <Stop offset={1} stopColor={colour} stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  const stops =
+    solidEdge === 'top'
+      ? ([
+          [0, 1],
+          [solidUntil, 1],
+          [1, 0],
+        ] as const)
+      : ([
+          [0, 0],
+          [1 - solidUntil, 1],
+          [1, 1],
+        ] as const);
+  return <GradientFade id={id} colour={colour} stops={stops} style={StyleSheet.absoluteFill} />;
 }

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { analyticsService, logScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
+import { useTrackScreenView } from '@/shell/lifecycle';
 import { MediaPlayerView } from '@/shell/media';
 import {
   appColours,
@@ -27,7 +26,7 @@ const PANEL_COLOUR = '#181818';
 export function OnboardingPage({ onFinished }: { onFinished: () => void }): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const { width } = useWindowDimensions();
-  useEffect(() => logScreenView(analyticsService(), 'onboardingPage'), []);
+  useTrackScreenView('onboardingPage');
 
   const getStarted = async (): Promise<void> => {
     const { id, closed } = awaitIntroVideoClose();

@@ -49,8 +49,3 @@ export function introVideoExits(close: () => void): { skip(): void; ended(): voi
   };
   return { skip: exit('OnboardingVideoSkip'), ended: exit('OnboardingVideoComplete') };
 }
-
-export const homeAddButtonEvents = {
-  plusClicked: (): void => log('HomeScreenPlusClicked'),
-  tooltipSkipped: (): void => log('HomeScreenToolTipSkip'),
-};

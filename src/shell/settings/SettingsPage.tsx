@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { analyticsService, logScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
+import { useTrackScreenView } from '@/shell/lifecycle';
 import { appColours, AssetImage, LinkTextView, ScaledSizes, textStyle, TopBar } from '@/shell/ui';
 
 import {
@@ -16,7 +15,7 @@ import {
 
 export function SettingsPage({ deps }: { deps: SettingsDeps }): React.JSX.Element {
   const navigation = useNavigation();
-  useEffect(() => logScreenView(analyticsService(), 'settingsPage'), []);
+  useTrackScreenView('settingsPage');
   const { termsOfUseUrl, privacyPolicyUrl } = appConfig();
   const back = (): void => {
     navigation.goBack();

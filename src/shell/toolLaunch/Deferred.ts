@@ -1,4 +1,4 @@
-/** A completer: a promise settled from outside. */
+/** A promise settled from outside, once: the first `complete` wins, later ones do nothing. */
 export class Deferred<T> {
   readonly promise: Promise<T>;
   private settle!: (value: T) => void;
