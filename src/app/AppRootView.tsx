@@ -17,16 +17,12 @@ export type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Routes whose screens other parts of the app hand in; the placeholder draws the rest. */
+/** Routes whose screens are built; the placeholder draws the rest. */
 const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
   settings: SettingsRoute,
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
 };
-
-export function provideScreen(name: keyof RootStackParamList, screen: React.ComponentType): void {
-  SCREENS[name] = screen;
-}
 
 const ROUTE_NAMES = [
   'ai-avatar',
