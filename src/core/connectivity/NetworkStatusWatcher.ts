@@ -40,21 +40,12 @@ export function getNetworkStatusWatcher(): NetworkStatusWatcher {
   return instance;
 }
 
-/** Another way to show the no-internet toast; the platform's short toast when none is given. */
-let showOfflineToast: ((message: string) => void) | null = null;
-
-export function provideOfflineToast(show: (message: string) => void): void {
-  showOfflineToast = show;
-}
-
 export function resetNetworkStatusWatcher(): void {
   instance = null;
-  showOfflineToast = null;
 }
 
 /** Runs the action only when online; otherwise shows the no-internet toast. */
 export async function runIfOnline(action: () => void | Promise<void>): Promise<void> {
   if (await isInternetAvailable(getNetworkStatusWatcher())) await action();
-  else if (showOfflineToast) showOfflineToast(OFFLINE_MESSAGE);
   else platform().toast.show(OFFLINE_MESSAGE);
 }
