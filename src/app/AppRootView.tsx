@@ -11,7 +11,13 @@ import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
-import { PlaceholderScreen, navigationRef, type RootStackParamList } from './routes';
+import {
+  PlaceholderScreen,
+  ROUTE_TITLES,
+  navigationRef,
+  type AppRouteName,
+  type RootStackParamList,
+} from './routes';
 
 export type { RootStackParamList } from './routes';
 
@@ -24,21 +30,8 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   introVideo: IntroVideoScreen as React.ComponentType,
 };
 
-const ROUTE_NAMES = [
-  'ai-avatar',
-  'introVideo',
-  'settings',
-  'webPage',
-  'galleryPicker',
-  'camera',
-  'toolResult',
-  'imageCrop',
-  'videoEnhancer',
-  'sharePage',
-  'history',
-  'networkLog',
-  'networkLogEntry',
-] as const satisfies readonly Exclude<keyof RootStackParamList, '/'>[];
+/** Every route of the table after the launcher, in the table's order. */
+const ROUTE_NAMES = (Object.keys(ROUTE_TITLES) as AppRouteName[]).filter((name) => name !== '/');
 
 export function AppRootView(): React.JSX.Element | null {
   const scheme = useColorScheme();
