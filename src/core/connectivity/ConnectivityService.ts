@@ -85,19 +85,12 @@ export class ConnectivityService extends ConnectionWatcher<ConnectivityListener>
   protected notify(): void {
     notifyConnectivityListeners(this);
   }
-
-  get registered(): ConnectivityListener[] {
-    return [...this.listeners];
-  }
 }
 
 /** Calls every listener once, in registration order, with the current answer. */
-export function notifyConnectivityListeners(
-  service: ConnectivityService,
-  listeners: ConnectivityListener[] = service.registered,
-): void {
+export function notifyConnectivityListeners(service: ConnectivityService): void {
   // A copy: a listener that unregisters while being told must not cut the others off.
-  for (const l of listeners) l.onConnectivityChanged(service.online);
+  for (const l of [...service.listeners]) l.onConnectivityChanged(service.online);
 }
 
 let instance: ConnectivityService | null = null;
