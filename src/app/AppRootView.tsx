@@ -11,38 +11,27 @@ import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
-import { PlaceholderScreen, navigationRef, type RootStackParamList } from './routes';
+import {
+  PlaceholderScreen,
+  ROUTE_TITLES,
+  navigationRef,
+  type AppRouteName,
+  type RootStackParamList,
+} from './routes';
 
 export type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Routes whose screens other parts of the app hand in; the placeholder draws the rest. */
+/** Routes whose screens are built; the placeholder draws the rest. */
 const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
   settings: SettingsRoute,
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
 };
 
-export function provideScreen(name: keyof RootStackParamList, screen: React.ComponentType): void {
-  SCREENS[name] = screen;
-}
-
-const ROUTE_NAMES = [
-  'ai-avatar',
-  'introVideo',
-  'settings',
-  'webPage',
-  'galleryPicker',
-  'camera',
-  'toolResult',
-  'imageCrop',
-  'videoEnhancer',
-  'sharePage',
-  'history',
-  'networkLog',
-  'networkLogEntry',
-] as const satisfies readonly Exclude<keyof RootStackParamList, '/'>[];
+/** Every route of the table after the launcher, in the table's order. */
+const ROUTE_NAMES = (Object.keys(ROUTE_TITLES) as AppRouteName[]).filter((name) => name !== '/');
 
 export function AppRootView(): React.JSX.Element | null {
   const scheme = useColorScheme();

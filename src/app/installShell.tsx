@@ -1,6 +1,4 @@
 import { getProcessingApiService } from '@/core/backend';
-import { provideOfflineToast } from '@/core/connectivity';
-import { platform } from '@/platform/services';
 import { LottieAnimation, openWebPage } from '@/shell/media';
 import { ProcessingView } from '@/shell/results/ProcessingView';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
@@ -28,7 +26,7 @@ function BundledAnimation({ path, width, height, loop }: AnimationProps): React.
   );
 }
 
-/** Hands the shared views what they draw and open with: images, animations, pages, toasts. */
+/** Hands the shared views what they draw and open with: images, animations, pages. */
 export function installShell(): void {
   provideImageAssets(BUNDLED_IMAGES);
   provideAnimationRenderer(BundledAnimation);
@@ -36,6 +34,5 @@ export function installShell(): void {
     if (navigationRef.isReady()) openWebPage(navigationRef, url, title);
   });
   provideGenerationLoaderView(ProcessingView);
-  provideOfflineToast((message) => platform().toast.show(message));
   provideToolNeighbours({ processingApiService: getProcessingApiService });
 }

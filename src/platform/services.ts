@@ -83,34 +83,4 @@ export function platform(): PlatformServices {
   return installed;
 }
 
-export type {
-  AdsSdk,
-  Attribution,
-  BuildSettingsSource,
-  Connectivity,
-  DeviceInfo,
-  DevLog,
-  FileSystem,
-  FileUploader,
-  Firebase,
-  HttpMetrics,
-  ImageService,
-  InAppUpdate,
-  JwtSigner,
-  LaunchDetails,
-  Links,
-  LocalNotifications,
-  LottieService,
-  MailComposer,
-  NotificationPermission,
-  PreferenceStorage,
-  Runtime,
-  SecureStore,
-  StoreReview,
-  TextShare,
-  ToastService,
-  Tracking,
-  VideoPlayerService,
-  WebViewFace,
-  WindowService,
-};
+export type { AdsSdk, Attribution, Connectivity, DeviceInfo, DevLog, Firebase, Runtime };

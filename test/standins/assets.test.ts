@@ -1,10 +1,9 @@
-import { request } from 'node:http';
-
 import sharp from 'sharp';
 
 import { builtInHomeFeed } from '@/core/remoteConfig/builtInFeed';
 
 import { startBackendStandIn, type BackendStandIn } from '../../standins/backend';
+import { fetchRaw } from '../fixtures/http';
 import { tokenKeys } from '../fixtures/road';
 
 let backend: BackendStandIn;
@@ -12,27 +11,6 @@ beforeAll(async () => {
   backend = await startBackendStandIn({ publicKeyPem: tokenKeys().publicKey });
 });
 afterAll(() => backend.close());
-
-type Reply = {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-};
-
-function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    request(url, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', reject);
-    })
-      .on('error', reject)
-      .end();
-  });
-}
 
 describe('asset host of the stand-in backend', () => {
   it('serves every medium of the built-in home feed and the avatar banner', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME, appConfig } from '@/core/appConfig';
-import { connectivityService } from '@/core/connectivity';
+import { getConnectivityService } from '@/core/connectivity';
 import type { LaunchTarget } from '@/core/model';
 import { platform } from '@/platform/services';
 import { InterstitialAdHolder } from '@/shell/ads/adHolders';
@@ -45,12 +45,12 @@ export function AppLauncherView(): React.JSX.Element {
 
   useEffect(() => {
     startLauncher(launcher, {
-      connectivity: connectivityService(platform().connectivity),
+      connectivity: getConnectivityService(),
       bridge: appHostBridge(),
       afterFirstFrame: (cb) => requestAnimationFrame(() => cb()),
     });
     return () => {
-      connectivityService(platform().connectivity).unregister(launcher);
+      getConnectivityService().unregister(launcher);
       launcher.appOpenAd.disposeAd();
     };
   }, [launcher]);

@@ -78,8 +78,6 @@ export async function initBackendClient(client: BackendApiClient): Promise<void>
   // axios's own defaults (its Accept, a form Content-Type) would come first on the wire and push
   // ours out of their order.
   http.defaults.headers.common = {};
-  http.interceptors.request.clear();
-  http.interceptors.response.clear();
   const logger = requestLogger(platform().devLog);
   const monitor = performanceMonitor(platform().httpMetrics, platform().devLog);
   // The logger runs first, the monitor second. axios runs request interceptors last-added first

@@ -31,23 +31,25 @@ export async function onlineFor(
   return hasInternetConnection(connectivity).catch(() => false);
 }
 
-/** The app-wide connectivity watcher with which screens register. */
-export class ConnectivityService {
-  /** Screens in the order they registered; each is told every change. */
-  readonly listeners: ConnectivityListener[] = [];
+/**
+ * Follows the platform's connection kinds and tells its listeners, in the order they registered,
+ * each change of the answer.
+ */
+export abstract class ConnectionWatcher<Listener> {
+  readonly listeners: Listener[] = [];
   private unsubscribe: (() => void) | null = null;
   /** Changes are applied in the order they arrived; a slow probe cannot overwrite a newer one. */
   private generation = 0;
   readonly acceptedKinds = ACCEPTED_KINDS;
-  online = false;
+  abstract online: boolean | undefined;
 
-  constructor(private readonly connectivity: Connectivity) {}
+  constructor(readonly connectivity: Connectivity) {}
 
-  register(listener: ConnectivityListener): void {
+  register(listener: Listener): void {
     if (!this.listeners.includes(listener)) this.listeners.push(listener);
   }
 
-  unregister(listener: ConnectivityListener): void {
+  unregister(listener: Listener): void {
     const i = this.listeners.indexOf(listener);
     if (i >= 0) this.listeners.splice(i, 1);
   }
@@ -69,21 +71,26 @@ export class ConnectivityService {
     const online = await onlineFor(kinds, this.connectivity, this.acceptedKinds);
     if (generation !== this.generation || online === this.online) return;
     this.online = online;
-    notifyConnectivityListeners(this, [...this.listeners]);
+    this.notify();
   }
 
-  get registered(): ConnectivityListener[] {
-    return [...this.listeners];
+  /** Tells every listener the current answer. */
+  protected abstract notify(): void;
+}
+
+/** The app-wide connectivity watcher with which screens register. */
+export class ConnectivityService extends ConnectionWatcher<ConnectivityListener> {
+  online = false;
+
+  protected notify(): void {
+    notifyConnectivityListeners(this);
   }
 }
 
 /** Calls every listener once, in registration order, with the current answer. */
-export function notifyConnectivityListeners(
-  service: ConnectivityService,
-  listeners: ConnectivityListener[] = service.registered,
-): void {
+export function notifyConnectivityListeners(service: ConnectivityService): void {
   // A copy: a listener that unregisters while being told must not cut the others off.
-  for (const l of listeners) l.onConnectivityChanged(service.online);
+  for (const l of [...service.listeners]) l.onConnectivityChanged(service.online);
 }
 
 let instance: ConnectivityService | null = null;

@@ -114,12 +114,9 @@ export async function uploadFileToBucket(
 export async function uploadFileOrThrow(
   localPath: string,
   tool: AppTool,
-  { suffix = null, onProgress }: UploadOptions = {},
+  options: UploadOptions = {},
 ): Promise<string> {
-  const url = await uploadFileToBucket(getStorageUploader(), localPath, tool, {
-    suffix,
-    onProgress,
-  });
+  const url = await uploadFileToBucket(getStorageUploader(), localPath, tool, options);
   if (url === null) throw new RequestFailure(MSG_TRY_AGAIN_LATER);
   return url;
 }

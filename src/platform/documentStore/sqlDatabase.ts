@@ -69,7 +69,7 @@ export async function sqlDocumentDatabase(
 /** Opens each path once and hands back the same database for later opens of that path. */
 export function cachedDocumentStore(
   openPath: (path: string) => Promise<DocumentDatabase>,
-): DocumentStore & { openPaths(): string[] } {
+): DocumentStore {
   const open = new Map<string, Promise<DocumentDatabase>>();
   return {
     open(path) {
@@ -81,6 +81,5 @@ export function cachedDocumentStore(
       }
       return db;
     },
-    openPaths: () => [...open.keys()],
   };
 }

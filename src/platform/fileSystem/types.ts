@@ -35,3 +35,6 @@ export function joinSlashPath(base: string, ...names: string[]): string {
   }
   return out;
 }
+
+/** A file address for the native libraries: a bare path gains "file://", an address is kept. */
+export const fileUri = (path: string): string => (path.includes('://') ? path : `file://${path}`);

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 
-import type { ImageService, ImageViewProps } from './types';
+import { fileUri } from '@/platform/fileSystem/types';
 
-const asUri = (path: string): string => (path.includes('://') ? path : `file://${path}`);
+import type { ImageService, ImageViewProps } from './types';
 
 function ImageView({ source, placeholder, contentFit, style, ...rest }: ImageViewProps) {
   return (
@@ -25,13 +25,13 @@ export const imageService: ImageService = {
       const prefetched = await Image.prefetch(url, 'disk');
       if (!prefetched) return null;
       const path = await Image.getCachePathAsync(url);
-      return path ? asUri(path) : null;
+      return path ? fileUri(path) : null;
     } catch {
       return null;
     }
   },
   async decodeSize(path) {
-    const image = await Image.loadAsync(asUri(path));
+    const image = await Image.loadAsync(fileUri(path));
     return { width: image.width * image.scale, height: image.height * image.scale };
   },
   ImageView,

@@ -6,6 +6,8 @@ import {
   VideoView,
 } from 'expo-video';
 
+import { fileUri } from '@/platform/fileSystem/types';
+
 import {
   EMPTY_VIDEO_VALUE,
   type VideoPlayer,
@@ -21,7 +23,7 @@ function expoSource(source: VideoSource): ExpoSource {
     case 'asset':
       return source.module;
     case 'file':
-      return { uri: source.path.includes('://') ? source.path : `file://${source.path}` };
+      return { uri: fileUri(source.path) };
     case 'network':
       return { uri: source.url };
   }

@@ -25,6 +25,13 @@ function sourceUrl(source: VideoSource): string {
   }
 }
 
+/** Length and picture size as far as the element knows them. */
+const metadataOf = (v: HTMLVideoElement): Pick<VideoValue, 'duration' | 'width' | 'height'> => ({
+  duration: Number.isFinite(v.duration) ? v.duration : 0,
+  width: v.videoWidth,
+  height: v.videoHeight,
+});
+
 class HtmlVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
   private current: VideoValue = EMPTY_VIDEO_VALUE;
@@ -46,13 +53,7 @@ class HtmlVideoPlayer implements VideoPlayer {
       v.addEventListener(name, run);
       this.detach.push(() => v.removeEventListener(name, run));
     };
-    on('loadedmetadata', () =>
-      this.update({
-        duration: Number.isFinite(v.duration) ? v.duration : 0,
-        width: v.videoWidth,
-        height: v.videoHeight,
-      }),
-    );
+    on('loadedmetadata', () => this.update(metadataOf(v)));
     on('play', () => this.update({ playing: true }));
     on('pause', () => this.update({ playing: false }));
     on('ended', () => this.update({ position: this.current.duration, playing: false }));
@@ -73,13 +74,7 @@ class HtmlVideoPlayer implements VideoPlayer {
 
   initialise(): Promise<void> {
     const v = this.element;
-    const ready = (): void =>
-      this.update({
-        ready: true,
-        duration: Number.isFinite(v.duration) ? v.duration : 0,
-        width: v.videoWidth,
-        height: v.videoHeight,
-      });
+    const ready = (): void => this.update({ ready: true, ...metadataOf(v) });
     if (v.error) return Promise.reject(new Error(v.error.message || 'video cannot be opened'));
     if (v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return Promise.resolve(ready());
     return new Promise((resolve, reject) => {

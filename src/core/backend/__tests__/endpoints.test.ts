@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +7,7 @@ import sharp from 'sharp';
 import { uploadFileOrThrow } from '@/core/storage';
 import type { FakePlatformServices } from '@/platform/fakes';
 
+import { fetchRaw } from '../../../../test/fixtures/http';
 import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
 import { resetProcess } from '../../../../test/resetProcess';
 import {
@@ -234,14 +234,7 @@ describe('processing-backend requests', () => {
 });
 
 describe('the photo road end to end', () => {
-  const fetchImage = (url: string): Promise<Buffer> =>
-    new Promise((resolve, reject) =>
-      get(url, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(Buffer.concat(chunks)));
-      }).on('error', reject),
-    );
+  const fetchImage = async (url: string): Promise<Buffer> => (await fetchRaw(url)).body;
 
   it('uploads a photo, has it upscaled to 2K and 4K, and gets real pictures back', async () => {
     const photo = join(dir, 'IMG 0001.jpg');

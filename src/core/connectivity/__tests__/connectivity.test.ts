@@ -11,7 +11,6 @@ import {
   getNetworkStatusWatcher,
   initConnectivityMonitor,
   isInternetAvailable,
-  provideOfflineToast,
   runIfOnline,
 } from '..';
 
@@ -106,13 +105,11 @@ describe('connectivity watchers', () => {
   ] as const)('runIfOnline on %j', async (kinds, reachable, toasts, runs) => {
     services.connectivity.kinds = [...kinds];
     services.connectivity.reachable = reachable;
-    const shown: string[] = [];
-    provideOfflineToast((m) => shown.push(m));
     let ran = 0;
     await runIfOnline(() => {
       ran += 1;
     });
-    expect([shown, ran]).toEqual([toasts, runs]);
+    expect([services.toast.shown, ran]).toEqual([toasts, runs]);
   });
 
   it('shows the no-internet toast with the platform toast by default', async () => {

@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,6 +16,7 @@ import {
   STORE_KEY_ID,
   type Road,
 } from '../../../../test/fixtures/road';
+import { fetchRaw } from '../../../../test/fixtures/http';
 import { resetProcess } from '../../../../test/resetProcess';
 import { buildStorageObjectKey, getFileExtension } from '../objectKey';
 import {
@@ -37,22 +37,6 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 beforeEach(() => resetProcess());
-
-function fetchBytes(url: string): Promise<{ status: number; type?: string; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    get(url, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: res.headers['content-type'],
-          bytes: Buffer.concat(chunks),
-        }),
-      );
-    }).on('error', reject);
-  });
-}
 
 const file = (name: string, bytes: Buffer): string => {
   const path = join(dir, name);
@@ -150,10 +134,10 @@ describe('upload to the object store', () => {
       new RegExp(`^${road.store.endpoint}/vistrel-app/image_enhancer/input_image/`),
     );
     expect(url).toContain('%2B'); // the zone offset's "+" and the user id's are encoded
-    const served = await fetchBytes(url!);
+    const served = await fetchRaw(url!);
     expect(served.status).toBe(200);
-    expect(served.type).toBe(type);
-    expect(served.bytes.equals(bytes)).toBe(true);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.body.equals(bytes)).toBe(true);
     expect(progress.at(-1)).toBe(1);
     expect(progress.every((p, i) => i === 0 || p > progress[i - 1]!)).toBe(true);
     expect(services.devLog.lines.some((l) => l.name === `_objectId ${type}`)).toBe(true);
@@ -165,8 +149,11 @@ describe('upload to the object store', () => {
     const address = pathToFileURL(file('from picker ü.jpg', bytes)).href;
     const url = await uploadFileToBucket(getStorageUploader(), address, 'enhanceImage');
     expect(url).toContain('/from%20picker%20%C3%BC_');
-    const served = await fetchBytes(url!);
-    expect([served.type, served.bytes.equals(bytes)]).toEqual(['image/jpeg', true]);
+    const served = await fetchRaw(url!);
+    expect([served.headers['content-type'], served.body.equals(bytes)]).toEqual([
+      'image/jpeg',
+      true,
+    ]);
   });
 
   it('uploads an empty file, reporting 1 without dividing by zero', async () => {
@@ -181,7 +168,7 @@ describe('upload to the object store', () => {
       },
     );
     expect(progress).toEqual([1]);
-    expect((await fetchBytes(url!)).bytes.length).toBe(0);
+    expect((await fetchRaw(url!)).body.length).toBe(0);
   });
 
   it('reports fractions of the file length when the transport does not know its total', async () => {
@@ -189,8 +176,7 @@ describe('upload to the object store', () => {
     await startApp(roadSettings(road), {
       fileUploader: {
         fileSize: (p) => node.fileSize(p),
-        upload: (req) =>
-          node.upload({ ...req, onProgress: (sent) => req.onProgress?.(sent, -1) }),
+        upload: (req) => node.upload({ ...req, onProgress: (sent) => req.onProgress?.(sent, -1) }),
       },
     });
     const progress: number[] = [];
@@ -213,9 +199,9 @@ describe('upload to the object store', () => {
       file('data.xyz1', Buffer.from('abc')),
       'colorize',
     );
-    const served = await fetchBytes(url!);
-    expect(served.bytes.toString()).toBe('abc');
-    expect(served.type).not.toBe('image/jpeg');
+    const served = await fetchRaw(url!);
+    expect(served.body.toString()).toBe('abc');
+    expect(served.headers['content-type']).not.toBe('image/jpeg');
   });
 
   it('is refused by the store for a wrong secret: 403 SignatureDoesNotMatch', async () => {
