@@ -174,8 +174,9 @@ export async function showInterstitialThen(
   holder: InterstitialAdHolder,
   onClosed: Action,
 ): Promise<void> {
-  setTimeout(() => holder.readySignal.complete(), FIRST_SHOW_WAIT_MS);
+  const wait = setTimeout(() => holder.readySignal.complete(), FIRST_SHOW_WAIT_MS);
   await holder.readySignal.promise;
+  clearTimeout(wait);
   const ad = holder.loadedAd;
   if (!ad) {
     reload(holder);
