@@ -28,6 +28,8 @@ import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -61,6 +63,8 @@ export type FakePlatformServices = PlatformServices & {
   fileUploader: NodeFileUploader;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  gallery: FakeGallery;
+  mediaPicker: FakeMediaPicker;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -102,6 +106,8 @@ export function createFakeServices(
     fileUploader: new NodeFileUploader(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    gallery: new FakeGallery(),
+    mediaPicker: new FakeMediaPicker(),
     ...rest,
   } as FakePlatformServices;
 }

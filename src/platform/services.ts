@@ -31,6 +31,8 @@ import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
+import type { Gallery } from './gallery/types';
+import type { MediaPicker } from './mediaPicker/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -70,6 +72,8 @@ export type PlatformServices = {
   fileUploader: FileUploader;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  gallery: Gallery;
+  mediaPicker: MediaPicker;
 };
 
 let installed: PlatformServices | null = null;
