@@ -117,6 +117,6 @@ export async function uploadFileOrThrow(
   options: UploadOptions = {},
 ): Promise<string> {
   const url = await uploadFileToBucket(getStorageUploader(), localPath, tool, options);
-  if (url === null) throw new RequestFailure(MSG_TRY_AGAIN_LATER);
+  if (url === null) throw new RequestFailure(MSG_TRY_AGAIN_LATER, undefined, 'upload');
   return url;
 }

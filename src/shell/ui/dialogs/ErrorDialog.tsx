@@ -6,7 +6,6 @@ import { ScaledSizes, screenWidthFraction } from '../scaling';
 import { AnimationView, appColours, textStyle } from '../theme';
 
 import {
-  SELECT_ANOTHER_PHOTO_STATUS,
   failureDialogContent,
   type DialogContent,
   type FailureLike,
@@ -117,7 +116,7 @@ export function onErrorDialogRetry(
   failure: FailureLike,
 ): void {
   dialog.close();
-  if (retry && failure.statusCode !== SELECT_ANOTHER_PHOTO_STATUS) retry();
+  if (retry && failure.kind !== 'pickAnotherInput') retry();
 }
 
 /** Shows a request failure: the no-internet content for a lost connection, else "Oops!". */
