@@ -5,11 +5,7 @@ import { showDialog, type OverlayHandle } from '../overlay';
 import { ScaledSizes, screenWidthFraction } from '../scaling';
 import { AnimationView, appColours, textStyle } from '../theme';
 
-import {
-  failureDialogContent,
-  type DialogContent,
-  type FailureLike,
-} from './content';
+import { failureDialogContent, type DialogContent, type FailureLike } from './content';
 
 export function ErrorDialogView({
   content,

@@ -45,7 +45,14 @@ describe('showFailureDialog', () => {
       true,
     ],
     [NO_NET, 'server', 'Oops!', NO_NET, 'Try Again', true],
-    ['Face not found', 'pickAnotherInput', 'Oops!', 'Face not found', 'Select another photo', false],
+    [
+      'Face not found',
+      'pickAnotherInput',
+      'Oops!',
+      'Face not found',
+      'Select another photo',
+      false,
+    ],
     [
       'Something went wrong. Please try again later.',
       'server',
