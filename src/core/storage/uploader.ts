@@ -5,7 +5,7 @@ import type { AppTool } from '@/core/model';
 import { appSettings, type ObjectStoreSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 
-import { mimeTypeOf } from './mimeTypes';
+import { mimeTypeOf } from '@/core/shared/mimeTypes';
 import { buildStorageObjectKey, encodeObjectKey } from './objectKey';
 
 // Long enough for a large video on a slow link; the store checks it when the upload starts.
