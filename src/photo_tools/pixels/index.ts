@@ -1,6 +1,8 @@
 import { platform } from '@/platform/services';
 
-export type PixelKit = typeof import('./skiaPixels');
+import type * as SkiaPixels from './skiaPixels';
+
+export type PixelKit = typeof SkiaPixels;
 
 /**
  * Skia's drawing code, after its runtime is ready. The module is imported lazily so that nothing
