@@ -24,6 +24,7 @@ import { storeReview } from './storeReview/index.native';
 import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
+import { skiaRuntime } from './skia/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
 import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
@@ -68,5 +69,6 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    skia: skiaRuntime,
   };
 }
