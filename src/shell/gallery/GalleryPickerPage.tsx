@@ -23,7 +23,7 @@ import { InterstitialAdHolder, loadAdWithCallbacks } from '../ads/adHolders';
 import { useAppLifecycleObserver } from '../lifecycle/hooks';
 import { getGeneratedImage } from '../results/generatedImage';
 import { runUiFor } from '../results/runUi';
-import { Deferred } from '../toolLaunch/Deferred';
+import { Deferred } from '@/core/shared';
 import { startToolRun, type RunScreen } from '../toolLaunch/launch';
 import { AssetImage, Glyph, LabelledActionView, WaitingView, textStyle } from '../ui';
 import {

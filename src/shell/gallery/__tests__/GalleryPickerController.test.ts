@@ -6,7 +6,7 @@ import type { MediaPermissionStatus } from '@/platform/gallery/types';
 
 import { freshProcess } from '../../__testing__/launchFixtures';
 import { getGeneratedImage, type RunUi } from '../../results/generatedImage';
-import { Deferred } from '../../toolLaunch/Deferred';
+import { Deferred } from '@/core/shared';
 import { ANOTHER_PROCESS_RUNNING, startToolRun, type RunScreen } from '../../toolLaunch/launch';
 import { provideToolNeighbours } from '../../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../../toolLaunch/types';
