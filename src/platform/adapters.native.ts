@@ -25,6 +25,7 @@ import { storeReview } from './storeReview/index.native';
 import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
+import { skiaRuntime } from './skia/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
@@ -68,5 +69,6 @@ export function createPlatformServices(): PlatformServices {
     fileUploader,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    skia: skiaRuntime,
   };
 }

@@ -25,6 +25,7 @@ import { storeReview } from './storeReview/index.web';
 import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
+import { skiaRuntime } from './skia/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
@@ -68,5 +69,6 @@ export function createPlatformServices(): PlatformServices {
     fileUploader,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    skia: skiaRuntime,
   };
 }

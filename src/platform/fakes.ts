@@ -24,6 +24,7 @@ import { FakeStoreReview } from './storeReview/fake';
 import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeSkiaRuntime } from './skia/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
@@ -61,6 +62,7 @@ export type FakePlatformServices = PlatformServices & {
   fileUploader: NodeFileUploader;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  skia: FakeSkiaRuntime;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -102,6 +104,7 @@ export function createFakeServices(
     fileUploader: new NodeFileUploader(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    skia: new FakeSkiaRuntime(),
     ...rest,
   } as FakePlatformServices;
 }

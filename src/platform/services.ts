@@ -27,6 +27,7 @@ import type { WebViewFace } from './webView/types';
 import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
+import type { SkiaRuntime } from './skia/types';
 import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
@@ -70,6 +71,7 @@ export type PlatformServices = {
   fileUploader: FileUploader;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  skia: SkiaRuntime;
 };
 
 let installed: PlatformServices | null = null;
