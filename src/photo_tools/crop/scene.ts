@@ -128,18 +128,33 @@ export function exportScene(image: SkImage, model: ImageCropModel): CropScene {
 export function renderScene(scene: CropScene): SkImage {
   const surface = Skia.Surface.Make(scene.width, scene.height);
   if (!surface) throw new Error(`No ${scene.width}x${scene.height} surface`);
-  drawCropScene(surface.getCanvas(), scene);
-  surface.flush();
-  return surface.makeImageSnapshot();
+  try {
+    drawCropScene(surface.getCanvas(), scene);
+    surface.flush();
+    return surface.makeImageSnapshot();
+  } finally {
+    surface.dispose();
+  }
 }
 
-/** `cropImage`'s render: one decode, one draw at the export size, one PNG encode. */
+/**
+ * `cropImage`'s render: one decode, one draw at the export size, one PNG encode. The decoded
+ * photo (48 MB for 12 MP) and the frame are freed at once rather than whenever the collector runs.
+ */
 export const renderCropToPng: CropRenderer = async (photo, model) => {
   const image = decodeImage(photo);
-  const out = renderScene(exportScene(image, model));
-  const png = out.encodeToBytes(ImageFormat.PNG, 100);
-  if (!png || png.length === 0) throw new Error('The picture could not be encoded');
-  return png;
+  try {
+    const out = renderScene(exportScene(image, model));
+    try {
+      const png = out.encodeToBytes(ImageFormat.PNG, 100);
+      if (!png || png.length === 0) throw new Error('The picture could not be encoded');
+      return png;
+    } finally {
+      out.dispose();
+    }
+  } finally {
+    image.dispose();
+  }
 };
 
 export type ComparisonScene = {
