@@ -9,6 +9,9 @@ import Module from 'node:module';
 import sharp from 'sharp';
 
 import type { ImageCropModel } from '@/photo_tools/crop/cropModel';
+import type * as Scene from '@/photo_tools/crop/scene';
+
+type SceneModule = typeof Scene;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const W = 4000;
@@ -61,8 +64,11 @@ async function installCanvasKitSkia(): Promise<void> {
   const { default: CanvasKitInit } = await import('canvaskit-wasm/bin/full/canvaskit');
   const CanvasKit = await CanvasKitInit({});
   (globalThis as { CanvasKit?: unknown }).CanvasKit = CanvasKit;
+  // require: the stand-in must sit in the CommonJS cache before the app's modules load.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
   const types = require('@shopify/react-native-skia/lib/commonjs/skia/types');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const id = require.resolve('@shopify/react-native-skia');
   const stand = new Module(id);
   stand.exports = { ...types, Skia: JsiSkApi(CanvasKit) };
@@ -72,8 +78,8 @@ async function installCanvasKitSkia(): Promise<void> {
 
 async function measureOurs(jpeg: Uint8Array): Promise<Omit<Figures, 'rssGrowthMb'>> {
   await installCanvasKitSkia();
-  const { renderCropToPng } =
-    require('@/photo_tools/crop/scene') as typeof import('@/photo_tools/crop/scene');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { renderCropToPng } = require('@/photo_tools/crop/scene') as SceneModule;
   markBaseline();
   await renderCropToPng(jpeg, model('color')); // warm the wasm
   return {

@@ -1,5 +1,5 @@
 import type { SavedResult } from '@/shell/history/SavedResult';
-import { Deferred } from '@/shell/toolLaunch/Deferred';
+import { Deferred } from '@/core/shared/Deferred';
 
 import type { CropEditorController } from '../crop/CropEditorController';
 import { backgroundLogValue } from '../crop/cropModel';
