@@ -25,6 +25,8 @@ import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
 import { skiaRuntime } from './skia/index.native';
+import { imageCodec } from './imageCodec/index.native';
+import { segmentation } from './segmentation/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
 import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
@@ -70,5 +72,7 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     skia: skiaRuntime,
+    imageCodec,
+    segmentation,
   };
 }

@@ -25,6 +25,8 @@ import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
 import { skiaRuntime } from './skia/index.web';
+import { imageCodec } from './imageCodec/index.web';
+import { segmentation } from './segmentation/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
 import { fileDownload } from './fileDownload/index.web';
 import { fileUploader } from './fileUpload/index.web';
@@ -70,5 +72,7 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     skia: skiaRuntime,
+    imageCodec,
+    segmentation,
   };
 }

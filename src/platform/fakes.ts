@@ -24,6 +24,8 @@ import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSkiaRuntime } from './skia/fake';
+import { SharpImageCodec } from './imageCodec/fake';
+import { FakeSegmentation } from './segmentation/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
@@ -63,6 +65,7 @@ export type FakePlatformServices = PlatformServices & {
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
   skia: FakeSkiaRuntime;
+  imageCodec: SharpImageCodec;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -105,6 +108,9 @@ export function createFakeServices(
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
     skia: new FakeSkiaRuntime(),
+    imageCodec: new SharpImageCodec(),
+    // No objects unless a test hands in its own model outputs.
+    segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),
     ...rest,
   } as FakePlatformServices;
 }

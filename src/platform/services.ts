@@ -28,6 +28,8 @@ import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
 import type { SkiaRuntime } from './skia/types';
+import type { ImageCodec } from './imageCodec/types';
+import type { Segmentation } from './segmentation/types';
 import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
@@ -72,6 +74,8 @@ export type PlatformServices = {
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
   skia: SkiaRuntime;
+  imageCodec: ImageCodec;
+  segmentation: Segmentation;
 };
 
 let installed: PlatformServices | null = null;
