@@ -33,6 +33,8 @@ import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
 import { gallery } from './gallery/index.native';
+import { fileShare } from './fileShare/index.native';
+import { watermarkRenderer } from './watermark/index.native';
 import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
@@ -74,6 +76,8 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     gallery,
+    fileShare,
+    watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
     imageCodec,

@@ -33,6 +33,8 @@ import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
 import { gallery } from './gallery/index.web';
+import { fileShare } from './fileShare/index.web';
+import { watermarkRenderer } from './watermark/index.web';
 import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
@@ -74,6 +76,8 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     gallery,
+    fileShare,
+    watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
     imageCodec,

@@ -32,6 +32,8 @@ import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
 import { FakeGallery } from './gallery/fake';
+import { FakeFileShare } from './fileShare/fake';
+import { CanvasKitWatermarkRenderer } from './watermark/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
@@ -67,6 +69,8 @@ export type FakePlatformServices = PlatformServices & {
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
   gallery: FakeGallery;
+  fileShare: FakeFileShare;
+  watermark: CanvasKitWatermarkRenderer;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
   imageCodec: SharpImageCodec;
@@ -112,11 +116,17 @@ export function createFakeServices(
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
     gallery: new FakeGallery(),
+    fileShare: new FakeFileShare(),
+    watermark: new CanvasKitWatermarkRenderer(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.
-    segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),
+    segmentation: new FakeSegmentation(() => ({
+      count: 0,
+      classIds: new Int32Array(0),
+      masks: [],
+    })),
     ...rest,
   } as FakePlatformServices;
 }

@@ -35,6 +35,8 @@ import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
 import type { Gallery } from './gallery/types';
+import type { FileShare } from './fileShare/types';
+import type { WatermarkRenderer } from './watermark/types';
 import type { MediaPicker } from './mediaPicker/types';
 
 /**
@@ -76,6 +78,8 @@ export type PlatformServices = {
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
   gallery: Gallery;
+  fileShare: FileShare;
+  watermark: WatermarkRenderer;
   mediaPicker: MediaPicker;
   skia: SkiaRuntime;
   imageCodec: ImageCodec;
