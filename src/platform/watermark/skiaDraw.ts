@@ -48,8 +48,9 @@ export function drawWatermarkPng(input: WatermarkInput, fontData: Uint8Array): U
       image,
       Skia.XYWHRect(0, 0, width, height),
       Skia.XYWHRect(0, 0, width, height),
+      // Drawn at its own size: no mipmaps to build for a 1:1 copy.
       FilterMode.Linear,
-      MipmapMode.Linear,
+      MipmapMode.None,
       filtered,
     );
     const panel = Skia.Paint();
