@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import { watermarkGeometry } from './geometry';
 import type { WatermarkRenderer } from './types';
 
@@ -43,8 +45,8 @@ export const watermarkRenderer: WatermarkRenderer = {
     }
   },
   async assetBytes(asset) {
-    const uri =
-      typeof asset === 'string' ? asset : ((asset as { uri?: string; default?: string }).uri ?? '');
+    // Bundled assets are served by the app's own server.
+    const uri = Asset.fromModule(asset as number).uri;
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`Asset not served: ${uri}`);
     return new Uint8Array(await response.arrayBuffer());
