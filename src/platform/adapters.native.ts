@@ -29,6 +29,8 @@ import { jwtSigner } from './jwtSigner/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
+import { faceCheck } from './faceCheck/index.native';
+import { imageCompression } from './imageCompression/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -68,5 +70,7 @@ export function createPlatformServices(): PlatformServices {
     fileUploader,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
   };
 }

@@ -29,6 +29,8 @@ import { jwtSigner } from './jwtSigner/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
+import { faceCheck } from './faceCheck/index.web';
+import { imageCompression } from './imageCompression/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -68,5 +70,7 @@ export function createPlatformServices(): PlatformServices {
     fileUploader,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
   };
 }

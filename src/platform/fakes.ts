@@ -28,6 +28,8 @@ import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { NodeFaceCheck } from './faceCheck/fake';
+import { SharpImageCompression } from './imageCompression/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -61,6 +63,8 @@ export type FakePlatformServices = PlatformServices & {
   fileUploader: NodeFileUploader;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  faceCheck: NodeFaceCheck;
+  imageCompression: SharpImageCompression;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -102,6 +106,8 @@ export function createFakeServices(
     fileUploader: new NodeFileUploader(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    faceCheck: new NodeFaceCheck(),
+    imageCompression: new SharpImageCompression(),
     ...rest,
   } as FakePlatformServices;
 }

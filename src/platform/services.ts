@@ -31,6 +31,8 @@ import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
+import type { FaceCheck } from './faceCheck/types';
+import type { ImageCompression } from './imageCompression/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -70,6 +72,8 @@ export type PlatformServices = {
   fileUploader: FileUploader;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  faceCheck: FaceCheck;
+  imageCompression: ImageCompression;
 };
 
 let installed: PlatformServices | null = null;
