@@ -8,7 +8,7 @@ import { FakeFirebase } from './firebase/fake';
 import { FakeImageService } from './image/fake';
 import { FakeLinks } from './links/fake';
 import { FakeLottieService } from './lottie/fake';
-import { FakeLocalNotifications } from './notifications/fake';
+import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
 import { FakeBackHandler } from './backHandler/fake';
@@ -18,13 +18,14 @@ import { FfmpegVideoThumbnails } from './videoThumbnails/fake';
 import { FakeInAppUpdate } from './inAppUpdate/fake';
 import { FakeLaunchDetails } from './launchDetails/fake';
 import { FakeMailComposer } from './mailComposer/fake';
-import { FakeNotificationPermission } from './notificationPermission/fake';
 import { FakeTextShare } from './share/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeSkiaRuntime } from './skia/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
+import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
@@ -52,7 +53,6 @@ export type FakePlatformServices = PlatformServices & {
   inAppUpdate: FakeInAppUpdate;
   launchDetails: FakeLaunchDetails;
   mailComposer: FakeMailComposer;
-  notificationPermission: FakeNotificationPermission;
   storeReview: FakeStoreReview;
   textShare: FakeTextShare;
   tracking: FakeTracking;
@@ -61,10 +61,12 @@ export type FakePlatformServices = PlatformServices & {
   secureStore: FakeSecureStore;
   jwtSigner: NodeJwtSigner;
   fileUploader: NodeFileUploader;
+  fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
   faceCheck: NodeFaceCheck;
   imageCompression: SharpImageCompression;
+  skia: FakeSkiaRuntime;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -94,7 +96,6 @@ export function createFakeServices(
     inAppUpdate: new FakeInAppUpdate(),
     launchDetails: new FakeLaunchDetails(),
     mailComposer: new FakeMailComposer(),
-    notificationPermission: new FakeNotificationPermission(),
     storeReview: new FakeStoreReview(),
     textShare: new FakeTextShare(),
     tracking: new FakeTracking(),
@@ -104,10 +105,12 @@ export function createFakeServices(
     secureStore: new FakeSecureStore(),
     jwtSigner: new NodeJwtSigner(),
     fileUploader: new NodeFileUploader(),
+    fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
     faceCheck: new NodeFaceCheck(),
     imageCompression: new SharpImageCompression(),
+    skia: new FakeSkiaRuntime(),
     ...rest,
   } as FakePlatformServices;
 }

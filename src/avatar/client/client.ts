@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -41,7 +42,7 @@ export class AvatarBackendClient {
   private repairing: Promise<boolean> | null = null;
 
   constructor(private readonly deps: AvatarClientDeps) {
-    this.http = axios.create({
+    this.http = createAxios({
       baseURL: deps.baseUrl,
       timeout: TIMEOUT_MS,
       headers: {

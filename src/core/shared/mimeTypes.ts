@@ -1,3 +1,5 @@
+import { baseName } from './paths';
+
 /** The common extension-to-type table; the file's bytes are not inspected. */
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -40,8 +42,23 @@ const TYPES: Record<string, string> = {
   tflite: 'application/octet-stream',
 };
 
-export function mimeTypeOf(fileName: string): string | null {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0) return null;
-  return TYPES[fileName.slice(dot + 1).toLowerCase()] ?? null;
+const extensionOfName = (path: string): string => {
+  const name = baseName(path);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+};
+
+/** The type of a file (or object key) by its name's extension; null when the table has none. */
+export function mimeTypeOf(path: string): string | null {
+  return TYPES[extensionOfName(path)] ?? null;
+}
+
+// Pictures the tools cannot take: a shared vector drawing or icon is no photo.
+const NOT_TOOL_MEDIA = new Set(['svg', 'ico']);
+
+/** The type of a photo, video or other file a tool may be handed; undefined for anything else. */
+export function toolMimeTypeOf(path: string): string | undefined {
+  const ext = extensionOfName(path);
+  if (NOT_TOOL_MEDIA.has(ext)) return undefined;
+  return TYPES[ext];
 }
