@@ -31,6 +31,8 @@ import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -64,6 +66,8 @@ export type FakePlatformServices = PlatformServices & {
   fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  gallery: FakeGallery;
+  mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
   imageCodec: SharpImageCodec;
 };
@@ -107,6 +111,8 @@ export function createFakeServices(
     fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    gallery: new FakeGallery(),
+    mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.

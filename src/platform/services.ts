@@ -34,6 +34,8 @@ import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
+import type { Gallery } from './gallery/types';
+import type { MediaPicker } from './mediaPicker/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -73,6 +75,8 @@ export type PlatformServices = {
   fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  gallery: Gallery;
+  mediaPicker: MediaPicker;
   skia: SkiaRuntime;
   imageCodec: ImageCodec;
   segmentation: Segmentation;
