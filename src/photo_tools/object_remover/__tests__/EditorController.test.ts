@@ -39,14 +39,15 @@ function setup(
     '/r4.png': [80, 60],
   };
   const holds = new Map<string, Deferred[]>();
+  const shown: string[] = [];
+  const answers = { yes: true };
   const ui = {
-    shown: [] as string[],
-    answer: true,
-    showLoading: jest.fn((m?: string) => ui.shown.push(`loading:${m ?? ''}`)),
-    hideLoading: jest.fn(() => ui.shown.push('hide')),
+    shown,
+    showLoading: jest.fn((m?: string): void => void shown.push(`loading:${m ?? ''}`)),
+    hideLoading: jest.fn((): void => void shown.push('hide')),
     showToolError: jest.fn(),
     showError: jest.fn(),
-    confirm: jest.fn(async (_k: 'undo' | 'discard') => ui.answer),
+    confirm: jest.fn(async (_k: 'undo' | 'discard'): Promise<boolean> => answers.yes),
     showEditorTutorial: jest.fn(),
     lassoButtonRect: jest.fn((): Rect | null => ({ left: 10, top: 500, right: 90, bottom: 540 })),
     showLassoTutorial: jest.fn(),
@@ -100,7 +101,7 @@ function setup(
     holds.set(path, [...(holds.get(path) ?? []), d]);
     return d;
   };
-  return { editor, ports, ui, events, prefs, masks, hold };
+  return { editor, ports, ui, answers, events, prefs, masks, hold };
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -289,12 +290,12 @@ describe('object-removal editor', () => {
     brush(t.editor, 5, 20);
     await t.editor.eraseSelected();
     expect(t.editor.resetShown).toBe(true);
-    t.ui.answer = false;
+    t.answers.yes = false;
     await t.editor.reset();
     await t.editor.back();
     expect(t.editor.state.currentResultPath).toBe('/r1.png');
     expect(t.ui.close).not.toHaveBeenCalled();
-    t.ui.answer = true;
+    t.answers.yes = true;
     await t.editor.reset();
     expect(t.editor.state.currentResultPath).toBe('/r4.png');
     expect(t.editor.state.shownImage?.image).toBe('/r4.png');
