@@ -297,8 +297,8 @@ export class BackendStandIn {
       case '/v2/fix-light':
         return this.encode(sized().modulate({ brightness: 1.35 }), label);
       case '/v2/color-restoration':
-        // Colour from a grey picture: its luminance kept, a warm chroma laid over it.
-        return this.encode(sized().greyscale().tint({ r: 236, g: 170, b: 110 }), label);
+        // Colour for a grey picture: its luminance kept, a warm chroma laid over it.
+        return this.encode(sized().tint({ r: 236, g: 170, b: 110 }), label);
       case '/v2/restore-old-photos':
         return this.encode(sized().median(3).normalise(), label);
       case '/v2/segmentation': {

@@ -1,4 +1,5 @@
 import { getProcessingApiService } from '@/core/backend';
+import { installPhotoTools } from '@/photo_tools/install';
 import { LottieAnimation, openWebPage } from '@/shell/media';
 import { ProcessingView } from '@/shell/results/ProcessingView';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
@@ -35,4 +36,5 @@ export function installShell(): void {
   });
   provideGenerationLoaderView(ProcessingView);
   provideToolNeighbours({ processingApiService: getProcessingApiService });
+  installPhotoTools();
 }

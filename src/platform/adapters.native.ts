@@ -26,6 +26,7 @@ import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
 import { skiaRuntime } from './skia/index.native';
+import { imageOrientation } from './imageOrientation/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
@@ -70,5 +71,6 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     skia: skiaRuntime,
+    imageOrientation,
   };
 }

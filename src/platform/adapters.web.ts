@@ -26,6 +26,7 @@ import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
 import { skiaRuntime } from './skia/index.web';
+import { imageOrientation } from './imageOrientation/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
@@ -70,5 +71,6 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     skia: skiaRuntime,
+    imageOrientation,
   };
 }

@@ -25,6 +25,7 @@ import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSkiaRuntime } from './skia/fake';
+import { SharpImageOrientation } from './imageOrientation/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
@@ -63,6 +64,7 @@ export type FakePlatformServices = PlatformServices & {
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
   skia: FakeSkiaRuntime;
+  imageOrientation: SharpImageOrientation;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -105,6 +107,7 @@ export function createFakeServices(
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
     skia: new FakeSkiaRuntime(),
+    imageOrientation: new SharpImageOrientation(),
     ...rest,
   } as FakePlatformServices;
 }

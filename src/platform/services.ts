@@ -28,6 +28,7 @@ import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
 import type { SkiaRuntime } from './skia/types';
+import type { ImageOrientation } from './imageOrientation/types';
 import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
@@ -72,6 +73,7 @@ export type PlatformServices = {
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
   skia: SkiaRuntime;
+  imageOrientation: ImageOrientation;
 };
 
 let installed: PlatformServices | null = null;
