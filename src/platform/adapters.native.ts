@@ -25,6 +25,7 @@ import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
 import { skiaRuntime } from './skia/index.native';
+import { imageOrientation } from './imageOrientation/index.native';
 import { imageCodec } from './imageCodec/index.native';
 import { segmentation } from './segmentation/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
@@ -76,6 +77,7 @@ export function createPlatformServices(): PlatformServices {
     gallery,
     mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
     imageCodec,
     segmentation,
   };

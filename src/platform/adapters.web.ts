@@ -25,6 +25,7 @@ import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
 import { skiaRuntime } from './skia/index.web';
+import { imageOrientation } from './imageOrientation/index.web';
 import { imageCodec } from './imageCodec/index.web';
 import { segmentation } from './segmentation/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
@@ -76,6 +77,7 @@ export function createPlatformServices(): PlatformServices {
     gallery,
     mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
     imageCodec,
     segmentation,
   };

@@ -24,6 +24,7 @@ import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSkiaRuntime } from './skia/fake';
+import { SharpImageOrientation } from './imageOrientation/fake';
 import { SharpImageCodec } from './imageCodec/fake';
 import { FakeSegmentation } from './segmentation/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
@@ -69,6 +70,7 @@ export type FakePlatformServices = PlatformServices & {
   gallery: FakeGallery;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
+  imageOrientation: SharpImageOrientation;
   imageCodec: SharpImageCodec;
 };
 
@@ -114,6 +116,7 @@ export function createFakeServices(
     gallery: new FakeGallery(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
+    imageOrientation: new SharpImageOrientation(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.
     segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),

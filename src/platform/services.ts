@@ -28,6 +28,7 @@ import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
 import type { SkiaRuntime } from './skia/types';
+import type { ImageOrientation } from './imageOrientation/types';
 import type { ImageCodec } from './imageCodec/types';
 import type { Segmentation } from './segmentation/types';
 import type { ImageService } from './image/types';
@@ -78,6 +79,7 @@ export type PlatformServices = {
   gallery: Gallery;
   mediaPicker: MediaPicker;
   skia: SkiaRuntime;
+  imageOrientation: ImageOrientation;
   imageCodec: ImageCodec;
   segmentation: Segmentation;
 };
