@@ -25,6 +25,9 @@ import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
 import { skiaRuntime } from './skia/index.native';
+import { imageOrientation } from './imageOrientation/index.native';
+import { imageCodec } from './imageCodec/index.native';
+import { segmentation } from './segmentation/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
 import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
@@ -32,6 +35,8 @@ import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
 import { faceCheck } from './faceCheck/index.native';
 import { imageCompression } from './imageCompression/index.native';
+import { gallery } from './gallery/index.native';
+import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -73,6 +78,11 @@ export function createPlatformServices(): PlatformServices {
     videoPlayer: videoPlayerService,
     faceCheck,
     imageCompression,
+    gallery,
+    mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
+    imageCodec,
+    segmentation,
   };
 }

@@ -25,6 +25,9 @@ import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
 import { skiaRuntime } from './skia/index.web';
+import { imageOrientation } from './imageOrientation/index.web';
+import { imageCodec } from './imageCodec/index.web';
+import { segmentation } from './segmentation/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
 import { fileDownload } from './fileDownload/index.web';
 import { fileUploader } from './fileUpload/index.web';
@@ -32,6 +35,8 @@ import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
 import { faceCheck } from './faceCheck/index.web';
 import { imageCompression } from './imageCompression/index.web';
+import { gallery } from './gallery/index.web';
+import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -73,6 +78,11 @@ export function createPlatformServices(): PlatformServices {
     videoPlayer: videoPlayerService,
     faceCheck,
     imageCompression,
+    gallery,
+    mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
+    imageCodec,
+    segmentation,
   };
 }

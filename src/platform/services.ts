@@ -28,12 +28,17 @@ import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
 import type { SkiaRuntime } from './skia/types';
+import type { ImageOrientation } from './imageOrientation/types';
+import type { ImageCodec } from './imageCodec/types';
+import type { Segmentation } from './segmentation/types';
 import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
 import type { FaceCheck } from './faceCheck/types';
 import type { ImageCompression } from './imageCompression/types';
+import type { Gallery } from './gallery/types';
+import type { MediaPicker } from './mediaPicker/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -75,7 +80,12 @@ export type PlatformServices = {
   videoPlayer: VideoPlayerService;
   faceCheck: FaceCheck;
   imageCompression: ImageCompression;
+  gallery: Gallery;
+  mediaPicker: MediaPicker;
   skia: SkiaRuntime;
+  imageOrientation: ImageOrientation;
+  imageCodec: ImageCodec;
+  segmentation: Segmentation;
 };
 
 let installed: PlatformServices | null = null;
