@@ -8,6 +8,7 @@ import { resetConnectivityService } from '@/core/connectivity';
 import { resetStorageUploader } from '@/core/storage';
 import { resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
+import { resetSegModelState } from '@/photo_tools/object_remover';
 import { restoreConsolePrints } from '@/platform/runtime/silence';
 
 /** Forgets every process-wide object, as a fresh process would start. */
@@ -24,5 +25,6 @@ export function resetProcess(): void {
   resetStorageUploader();
   resetPreferenceHandles();
   resetRemoteConfig();
+  resetSegModelState();
   restoreConsolePrints();
 }

@@ -24,11 +24,16 @@ import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSkiaRuntime } from './skia/fake';
+import { SharpImageOrientation } from './imageOrientation/fake';
+import { SharpImageCodec } from './imageCodec/fake';
+import { FakeSegmentation } from './segmentation/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
 import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -62,7 +67,11 @@ export type FakePlatformServices = PlatformServices & {
   fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  gallery: FakeGallery;
+  mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
+  imageOrientation: SharpImageOrientation;
+  imageCodec: SharpImageCodec;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -104,7 +113,13 @@ export function createFakeServices(
     fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    gallery: new FakeGallery(),
+    mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
+    imageOrientation: new SharpImageOrientation(),
+    imageCodec: new SharpImageCodec(),
+    // No objects unless a test hands in its own model outputs.
+    segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),
     ...rest,
   } as FakePlatformServices;
 }

@@ -19,11 +19,7 @@ function decode(bytes: Uint8Array, what: string): SkImage {
   return image;
 }
 
-function render(
-  width: number,
-  height: number,
-  draw: (canvas: SkCanvas) => void,
-): Uint8Array {
+function render(width: number, height: number, draw: (canvas: SkCanvas) => void): Uint8Array {
   if (!(width >= 1 && height >= 1)) throw new Error('Invalid image dimensions.');
   const surface = Skia.Surface.Make(width, height);
   if (!surface) throw new Error('Invalid image dimensions.');

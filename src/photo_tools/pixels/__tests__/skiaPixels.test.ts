@@ -17,7 +17,10 @@ jest.mock('@shopify/react-native-skia', () =>
 type Raw = { data: Buffer; width: number; height: number };
 
 async function rgba(bytes: Uint8Array): Promise<Raw> {
-  const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(bytes)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
@@ -28,7 +31,9 @@ function inputPng(): Promise<Buffer> {
   const data = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y += 1)
     for (let x = 0; x < width; x += 1) data.set([40 * x, 50 * y, 200], (y * width + x) * 3);
-  return sharp(data, { raw: { width, height, channels: 3 } }).png().toBuffer();
+  return sharp(data, { raw: { width, height, channels: 3 } })
+    .png()
+    .toBuffer();
 }
 
 beforeAll(() => installPlatformServices(createFakeServices()));
@@ -62,7 +67,8 @@ describe('Skia pixel work', () => {
       for (const x of [0, 1, 4, 5]) {
         const at = (y * 6 + x) * 4;
         expect(out.data[at + 3]).toBe(x < 3 ? 255 : 0);
-        if (x < 3) expect([...out.data.subarray(at, at + 3)]).toEqual([...input.data.subarray(at, at + 3)]);
+        if (x < 3)
+          expect([...out.data.subarray(at, at + 3)]).toEqual([...input.data.subarray(at, at + 3)]);
       }
     }
   });
@@ -75,7 +81,12 @@ describe('Skia pixel work', () => {
       .composite([
         {
           input: await sharp({
-            create: { width: 2, height: 2, channels: 4, background: { r: 255, g: 0, b: 0, alpha: 1 } },
+            create: {
+              width: 2,
+              height: 2,
+              channels: 4,
+              background: { r: 255, g: 0, b: 0, alpha: 1 },
+            },
           })
             .png()
             .toBuffer(),
