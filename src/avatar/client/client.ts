@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
 } from 'axios';
 
-import { mapAvatarRequestError, parseAvatarApiResponse } from '@/core/backend/avatarFailures';
+import { mapAvatarRequestError, parseAvatarApiResponse } from './failures';
 import type { APIResponse } from '@/core/model';
 import type { DevLog } from '@/platform/devLog/types';
 

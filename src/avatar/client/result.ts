@@ -1,4 +1,4 @@
-import { AvatarRequestFailure } from '@/core/backend/avatarFailures';
+import { AvatarRequestFailure } from './failures';
 
 /** The outcome of one avatar backend request: its value, or a failure with a message. */
 export type AvatarResult<T> = { ok: true; value: T } | { ok: false; failure: AvatarRequestFailure };

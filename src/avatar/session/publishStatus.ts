@@ -1,4 +1,4 @@
-import type { AvatarHostBridge } from '@/core/appConfig/AvatarHostBridge';
+import type { AvatarHostBridge } from '../host/AvatarHostBridge';
 import { AvatarStatuses, type AvatarStatus } from '@/core/model';
 import type { PreferenceStore } from '@/core/preferences/PreferenceStore';
 import { PrefKey } from '@/core/preferences/keys';

@@ -3,7 +3,7 @@
  */
 import { join } from 'node:path';
 
-import { AvatarHostBridge } from '@/core/appConfig/AvatarHostBridge';
+import { AvatarHostBridge } from '../../host/AvatarHostBridge';
 import type { AvatarStatus } from '@/core/model';
 import { PreferenceStore } from '@/core/preferences/PreferenceStore';
 import { Broadcast } from '@/core/streams/Broadcast';
@@ -18,6 +18,8 @@ import { failure, success, type AvatarResult } from '../../client/result';
 import { AvatarSessionStore } from '../AvatarSessionStore';
 import { OrderStatusFollower, POLL_INTERVAL_MS } from '../OrderStatusFollower';
 import { handleAvatarOrderPush, makeStatusPublisher } from '../publishStatus';
+
+const testHost = { appUserId: () => '', logEvent: () => {}, leaveAvatarFlow: () => {} };
 
 const NOW = Date.parse('2026-12-31T12:00:00Z');
 
@@ -37,7 +39,7 @@ async function rig(
   const current = await session.startAvatarSession('Male', []);
   Object.assign(current, { avatarStatus: 'creationInProgress' }, order);
   const notifications = new FakeLocalNotifications();
-  const bridge = new AvatarHostBridge();
+  const bridge = new AvatarHostBridge(testHost);
   const bridged: (AvatarStatus | null)[] = [];
   bridge.avatarStatus.listen((s) => bridged.push(s));
   const waits: string[] = [];
@@ -165,7 +167,7 @@ describe('one poll of the order status', () => {
 
 it('a push publishes completion only for the current order', async () => {
   const r = await rig();
-  const bridge = new AvatarHostBridge();
+  const bridge = new AvatarHostBridge(testHost);
   const seen: (AvatarStatus | null)[] = [];
   bridge.avatarStatus.listen((s) => seen.push(s));
   const cancelled: number[] = [];
