@@ -7,6 +7,7 @@ import { resetStorageUploader } from '@/core/storage';
 import { resetAvatarDebugModeCache, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { restoreConsolePrints } from '@/platform/runtime/silence';
+import { resetVideoEnhancerController } from '@/video_enhancer/videoEnhancer';
 
 /** Forgets every process-wide object, as a fresh process would start. */
 export function resetProcess(): void {
@@ -24,4 +25,5 @@ export function resetProcess(): void {
   resetAvatarDebugModeCache();
   resetRemoteConfig();
   restoreConsolePrints();
+  resetVideoEnhancerController();
 }
