@@ -6,6 +6,7 @@ import { resetConnectivityService, resetNetworkStatusWatcher } from '@/core/conn
 import { resetStorageUploader } from '@/core/storage';
 import { resetAvatarDebugModeCache, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
+import { resetSegModelState } from '@/photo_tools/object_remover';
 import { restoreConsolePrints } from '@/platform/runtime/silence';
 import { resetVideoEnhancerController } from '@/video_enhancer/videoEnhancer';
 
@@ -24,6 +25,7 @@ export function resetProcess(): void {
   resetPreferenceHandles();
   resetAvatarDebugModeCache();
   resetRemoteConfig();
+  resetSegModelState();
   restoreConsolePrints();
   resetVideoEnhancerController();
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '@/core/appConfig';
@@ -41,7 +42,7 @@ export function AppRootView(): React.JSX.Element | null {
   return (
     <SafeAreaProvider>
       <AppResourcesProvider>
-        <View style={styles.root}>
+        <GestureHandlerRootView style={styles.root}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(scheme)}
@@ -60,7 +61,7 @@ export function AppRootView(): React.JSX.Element | null {
           </NavigationContainer>
           <OverlayHost />
           <Toasts />
-        </View>
+        </GestureHandlerRootView>
       </AppResourcesProvider>
     </SafeAreaProvider>
   );

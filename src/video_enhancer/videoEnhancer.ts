@@ -16,46 +16,34 @@ import {
   VideoJobController,
   type VideoJobIo,
 } from './controller/VideoJobController';
-import { VIDEO_NOTIFICATION, VideoJobNotification } from './controller/notification';
+import {
+  VIDEO_NOTIFICATION,
+  VideoJobNotification,
+  type ShowNotification,
+} from './controller/notification';
 import { downloadVideoToCache } from './controller/download';
 import { createVideoJob } from './job/createJob';
 import { VideoJobStore } from './job/VideoJobStore';
 
-type NotificationsWithShow = {
-  createChannel?(channel: {
-    id: string;
-    name: string;
-    importance: 'low' | 'default' | 'high';
-  }): Promise<void>;
-  show?(n: {
-    id: number;
-    channelId: string;
-    title: string;
-    body: string;
-    payload?: string;
-  }): Promise<void>;
-  onTapped?(listener: (payload: string | null) => void): () => void;
-};
-
-function showVideoNotification(): (text: { title: string; body: string }) => Promise<void> {
+function showVideoNotification(): ShowNotification {
   let channel: Promise<void> | null = null;
-  return async ({ title, body }) => {
-    const notifications = platform().localNotifications as NotificationsWithShow;
-    if (!notifications.show) return;
-    channel ??=
-      notifications.createChannel?.({
-        id: VIDEO_NOTIFICATION.channelId,
-        name: VIDEO_NOTIFICATION.channelName,
-        importance: 'default',
-      }) ?? Promise.resolve();
+  return async ({ title, body, progress }) => {
+    const notifications = platform().localNotifications;
+    channel ??= notifications.createChannel({
+      id: VIDEO_NOTIFICATION.channelId,
+      name: VIDEO_NOTIFICATION.channelName,
+      importance: 'default',
+    });
     await channel;
-    await notifications.show({
+    const notification = {
       id: VIDEO_NOTIFICATION.id,
       channelId: VIDEO_NOTIFICATION.channelId,
       title,
       body,
       payload: VIDEO_NOTIFICATION.payload,
-    });
+    };
+    if (progress === undefined) await notifications.show(notification);
+    else await notifications.showProgress({ ...notification, progress });
   };
 }
 
@@ -81,7 +69,8 @@ export function createVideoJobIo(overrides: Partial<VideoJobIo> = {}): VideoJobI
     submit: (url, name, orientation) =>
       requestVideoEnhance(getVideoEnhancerApiService(), url, name, orientation),
     status: (id, feature) => fetchFeatureStatus(getVideoEnhancerApiService(), id, feature),
-    download: (url, signal) => downloadVideoToCache(url, signal),
+    download: (url, signal) =>
+      downloadVideoToCache({ fileDownload: p.fileDownload, files }, url, signal),
     deleteFile: (path) => files.delete(path),
     notification: new VideoJobNotification(showVideoNotification(), (error) =>
       p.devLog.write('showVideoJobNotification', String(error), error),
@@ -101,8 +90,9 @@ let untap: (() => void) | null = null;
 export function getVideoEnhancerController(): VideoJobController {
   if (!controller) {
     const made = new VideoJobController(createVideoJobIo());
-    const notifications = platform().localNotifications as NotificationsWithShow;
-    untap = notifications.onTapped?.((payload) => made.onVideoNotificationTapped(payload)) ?? null;
+    untap = platform().localNotifications.onTapped((payload) =>
+      made.onVideoNotificationTapped(payload),
+    );
     controller = made;
   }
   return controller;

@@ -1,9 +1,9 @@
 import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
+import { Deferred } from '@/core/shared';
 import { platform } from '@/platform/services';
 
 import { mediaTypeOfPath } from '../intake/mediaType';
-import { Deferred } from './Deferred';
 import { logAiOperation, logEnhanceChoice, logHomeClick } from './homeEvents';
 import { toolNeighbours } from './neighbours';
 import { newToolFlowArgs, TOOL_INFO } from './tools';

@@ -8,7 +8,6 @@ import { NodeFfmpeg } from '@/platform/ffmpeg/fake';
 import { SqliteDocumentStore } from '@/platform/documentStore/fake';
 import { FakeFileSystem } from '@/platform/fileSystem/fake';
 
-import { nodeDownload } from '../../../test/fixtures/download';
 import { roadSettings, startApp, startRoad, type Road } from '../../../test/fixtures/road';
 import { makeVideo } from '../../../test/fixtures/videos';
 import { resetProcess } from '../../../test/resetProcess';
@@ -16,7 +15,7 @@ import { VideoJobController, type VideoJobIo } from '../controller/VideoJobContr
 import { VideoJobNotification } from '../controller/notification';
 import { JOB_KEY, JOB_STORE, VideoJobStore } from '../job/VideoJobStore';
 import { type VideoEnhanceJob } from '../job/VideoEnhanceJob';
-import { createVideoJobIo } from '../videoEnhancer';
+import { createVideoJobIo, getVideoEnhancerController } from '../videoEnhancer';
 
 let road: Road;
 let dir: string;
@@ -60,7 +59,6 @@ async function start({
   });
   const shown: { title: string; body: string }[] = [];
   const base = createVideoJobIo({
-    download: nodeDownload(dir),
     pollPeriodMs: () => 40,
     sleep: async () => {},
     // A clock a second further on at every look: progress is never held back here.
@@ -380,4 +378,25 @@ describe('resuming after a kill', () => {
 
 it('states keep their stored positions', () => {
   expect(VideoEnhancerStatuses.indexOf('enhanceInProgress')).toBe(4);
+});
+
+describe('notification 100 on the phone', () => {
+  it('is shown on its channel, and a tap opens the status screen only while a job exists', async () => {
+    resetProcess();
+    const services = await startApp(roadSettings(road));
+    const controller = getVideoEnhancerController();
+    const opened: number[] = [];
+    controller.setNotificationOpener(() => opened.push(1));
+    services.localNotifications.tap(100);
+    expect(opened).toEqual([]);
+
+    road.backend.videoWorkingPolls = 1000;
+    await controller.startVideoJob(clip, false);
+    const shown = services.localNotifications.shown.get(100);
+    expect(shown).toMatchObject({ channelId: 'video-enhancer', payload: 'video-enhancer' });
+    expect(services.localNotifications.channels.get('video-enhancer')?.name).toBe('Video Enhancer');
+    services.localNotifications.tap(100);
+    expect(opened).toEqual([1]);
+    await controller.cancelVideoEnhancement();
+  });
 });

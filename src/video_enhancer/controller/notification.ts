@@ -31,7 +31,12 @@ export function videoJobNotificationText(
   return { title, body: body ?? own };
 }
 
-export type ShowNotification = (text: { title: string; body: string }) => Promise<void>;
+/** `progress` (0 to 1) is set for a progress report, where the platform can draw a bar. */
+export type ShowNotification = (text: {
+  title: string;
+  body: string;
+  progress?: number;
+}) => Promise<void>;
 
 export type NotificationClock = {
   now(): number;
@@ -64,7 +69,7 @@ export class VideoJobNotification {
     private readonly clock: NotificationClock = systemClock,
   ) {}
 
-  private put(text: { title: string; body: string }): void {
+  private put(text: { title: string; body: string; progress?: number }): void {
     this.lastShownAt = this.clock.now();
     this.show(text).catch(this.onError);
   }
@@ -86,7 +91,10 @@ export class VideoJobNotification {
     this.lastPercentage = whole;
     this.dropPending();
     const wait = this.lastShownAt + PROGRESS_INTERVAL_MS - this.clock.now();
-    const text = videoJobNotificationText(state, progressText(whole));
+    const text = {
+      ...videoJobNotificationText(state, progressText(whole)),
+      progress: Math.min(1, Math.max(0, whole / 100)),
+    };
     if (wait <= 0) return this.put(text);
     const pending = {
       handle: this.clock.setTimeout(() => {
