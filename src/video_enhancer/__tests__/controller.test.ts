@@ -336,6 +336,7 @@ describe('resuming after a kill', () => {
     await a.controller.startVideoJob(clip, false);
     const accepted = await until(a.controller, 'enhanceInProgress');
     a.controller.disposeVideoJobController();
+    await new Promise((r) => setTimeout(r, 60)); // a reply already on its way lands unread
     road.backend.videoWorkingPolls = 1;
     const store = new VideoJobStore({ documentStore: documents, files, log: a.services.devLog });
     await store.saveVideoJob({

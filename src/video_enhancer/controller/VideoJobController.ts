@@ -319,9 +319,13 @@ export class VideoJobController {
     this.jobs.add(null);
   }
 
+  /** Ends this controller's work, as the end of the process would; nothing it started writes again. */
   disposeVideoJobController(): void {
+    this.generation += 1;
     this.cancelPollingTimer();
     this.uploading?.abort();
+    this.downloading?.abort();
+    this.io.notification.stop();
   }
 
   /** The app shell's way to open the status screen; it checks that its route is on top. */
