@@ -10,6 +10,7 @@ import { platform } from '@/platform/services';
 import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
+import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import {
@@ -29,6 +30,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   settings: SettingsRoute,
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
+  galleryPicker: GalleryPickerPage,
 };
 
 /** Every route of the table after the launcher, in the table's order. */
