@@ -96,6 +96,8 @@ const settings = {
   },
   avatar: avatarBlock(),
   devStandIns: { ports },
+  // The stand-in finishes a video in seconds: ask for its status every 3 s, not every minute.
+  videoEnhancer: { pollPeriodMs: 3000 },
 };
 writeFileSync(target, `${JSON.stringify(settings, null, 2)}\n`, { mode: 0o600 });
 console.log('wrote settings.local.json and the public keys in .dev-keys/');

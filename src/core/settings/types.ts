@@ -93,4 +93,6 @@ export type AppSettings = {
   };
   objectStore: ObjectStoreSettings;
   avatar: AvatarSettings;
+  /** Optional; the backend's real jobs take minutes, so the default period is 60 s. */
+  videoEnhancer?: { pollPeriodMs?: number };
 };
