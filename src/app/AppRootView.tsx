@@ -4,12 +4,14 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AvatarFlowNavigator } from '@/avatar';
 import { APP_NAME } from '@/core/appConfig';
 import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
 import { platform } from '@/platform/services';
 import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
+import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import {
@@ -26,9 +28,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Routes whose screens are built; the placeholder draws the rest. */
 const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
+  // The avatar feature's screens live in its own navigator under this one route.
+  'ai-avatar': AvatarFlowNavigator,
   settings: SettingsRoute,
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
+  galleryPicker: GalleryPickerPage,
 };
 
 /** Every route of the table after the launcher, in the table's order. */

@@ -25,6 +25,7 @@ import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
 import { skiaRuntime } from './skia/index.native';
+import { imageOrientation } from './imageOrientation/index.native';
 import { imageCodec } from './imageCodec/index.native';
 import { segmentation } from './segmentation/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
@@ -32,6 +33,8 @@ import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
+import { gallery } from './gallery/index.native';
+import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -71,7 +74,10 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    gallery,
+    mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
     imageCodec,
     segmentation,
   };

@@ -25,6 +25,7 @@ import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
 import { skiaRuntime } from './skia/index.web';
+import { imageOrientation } from './imageOrientation/index.web';
 import { imageCodec } from './imageCodec/index.web';
 import { segmentation } from './segmentation/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
@@ -32,6 +33,8 @@ import { fileDownload } from './fileDownload/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
+import { gallery } from './gallery/index.web';
+import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -71,7 +74,10 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    gallery,
+    mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
     imageCodec,
     segmentation,
   };

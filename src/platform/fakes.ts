@@ -24,6 +24,7 @@ import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSkiaRuntime } from './skia/fake';
+import { SharpImageOrientation } from './imageOrientation/fake';
 import { SharpImageCodec } from './imageCodec/fake';
 import { FakeSegmentation } from './segmentation/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
@@ -31,6 +32,8 @@ import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -64,7 +67,10 @@ export type FakePlatformServices = PlatformServices & {
   fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  gallery: FakeGallery;
+  mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
+  imageOrientation: SharpImageOrientation;
   imageCodec: SharpImageCodec;
 };
 
@@ -107,7 +113,10 @@ export function createFakeServices(
     fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    gallery: new FakeGallery(),
+    mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
+    imageOrientation: new SharpImageOrientation(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.
     segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),

@@ -28,12 +28,15 @@ import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
 import type { SkiaRuntime } from './skia/types';
+import type { ImageOrientation } from './imageOrientation/types';
 import type { ImageCodec } from './imageCodec/types';
 import type { Segmentation } from './segmentation/types';
 import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
+import type { Gallery } from './gallery/types';
+import type { MediaPicker } from './mediaPicker/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -73,7 +76,10 @@ export type PlatformServices = {
   fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  gallery: Gallery;
+  mediaPicker: MediaPicker;
   skia: SkiaRuntime;
+  imageOrientation: ImageOrientation;
   imageCodec: ImageCodec;
   segmentation: Segmentation;
 };

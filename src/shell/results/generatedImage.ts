@@ -2,7 +2,7 @@ import { failureKindOfStatus, isFailureKind, RequestFailure } from '@/core/backe
 import { platform } from '@/platform/services';
 import type { FailureLike } from '@/shell/ui/dialogs/content';
 
-import type { LaunchScreen } from '../toolLaunch/launch';
+import type { RunScreen } from '../toolLaunch/launch';
 import { startToolRun } from '../toolLaunch/launch';
 import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../toolLaunch/types';
@@ -45,7 +45,7 @@ export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
 
 /** Starts the same run again: same screen, file and arguments (so the same processor id). */
 export const retryImageGeneration =
-  (screen: LaunchScreen, file: string, args: ToolFlowArgs) => (): void =>
+  (screen: RunScreen, file: string, args: ToolFlowArgs) => (): void =>
     startToolRun(screen, file, args);
 
 /**
@@ -54,7 +54,7 @@ export const retryImageGeneration =
  * Try Again. Never throws.
  */
 export async function getGeneratedImage(
-  screen: LaunchScreen,
+  screen: RunScreen,
   ui: RunUi,
   file: string,
   args: ToolFlowArgs,
