@@ -10,6 +10,7 @@ import { resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { resetSegModelState } from '@/photo_tools/object_remover';
 import { restoreConsolePrints } from '@/platform/runtime/silence';
+import { resetVideoEnhancerController } from '@/video_enhancer/videoEnhancer';
 
 /** Forgets every process-wide object, as a fresh process would start. */
 export function resetProcess(): void {
@@ -27,4 +28,5 @@ export function resetProcess(): void {
   resetRemoteConfig();
   resetSegModelState();
   restoreConsolePrints();
+  resetVideoEnhancerController();
 }
