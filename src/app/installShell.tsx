@@ -1,4 +1,5 @@
 import { getProcessingApiService } from '@/core/backend';
+import { installPhotoTools } from '@/photo_tools/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, openWebPage } from '@/shell/media';
 import { ProcessingView } from '@/shell/results/ProcessingView';
@@ -42,4 +43,5 @@ export function installShell(): void {
       await checkSegmentationModel(true);
     },
   });
+  installPhotoTools();
 }

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
+import { ffmpeg } from './ffmpeg/index.native';
 import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
 import { imageService } from './image/index.native';
@@ -25,6 +26,7 @@ import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
 import { skiaRuntime } from './skia/index.native';
+import { imageOrientation } from './imageOrientation/index.native';
 import { imageCodec } from './imageCodec/index.native';
 import { segmentation } from './segmentation/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
@@ -32,6 +34,8 @@ import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
+import { faceCheck } from './faceCheck/index.native';
+import { imageCompression } from './imageCompression/index.native';
 import { gallery } from './gallery/index.native';
 import { fileShare } from './fileShare/index.native';
 import { watermarkRenderer } from './watermark/index.native';
@@ -48,6 +52,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    ffmpeg,
     fileSystem,
     firebase,
     image: imageService,
@@ -75,11 +80,14 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
     gallery,
     fileShare,
     watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
     imageCodec,
     segmentation,
   };

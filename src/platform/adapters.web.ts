@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
+import { ffmpeg } from './ffmpeg/index.web';
 import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
 import { imageService } from './image/index.web';
@@ -25,6 +26,7 @@ import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
 import { skiaRuntime } from './skia/index.web';
+import { imageOrientation } from './imageOrientation/index.web';
 import { imageCodec } from './imageCodec/index.web';
 import { segmentation } from './segmentation/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
@@ -32,6 +34,8 @@ import { fileDownload } from './fileDownload/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
+import { faceCheck } from './faceCheck/index.web';
+import { imageCompression } from './imageCompression/index.web';
 import { gallery } from './gallery/index.web';
 import { fileShare } from './fileShare/index.web';
 import { watermarkRenderer } from './watermark/index.web';
@@ -48,6 +52,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    ffmpeg,
     fileSystem,
     firebase,
     image: imageService,
@@ -75,11 +80,14 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
     gallery,
     fileShare,
     watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
+    imageOrientation,
     imageCodec,
     segmentation,
   };

@@ -3,6 +3,7 @@ import { FakeAttribution } from './attribution/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
+import { NodeFfmpeg } from './ffmpeg/fake';
 import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
 import { FakeImageService } from './image/fake';
@@ -24,6 +25,7 @@ import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { FakeSkiaRuntime } from './skia/fake';
+import { SharpImageOrientation } from './imageOrientation/fake';
 import { SharpImageCodec } from './imageCodec/fake';
 import { FakeSegmentation } from './segmentation/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
@@ -31,6 +33,8 @@ import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { NodeFaceCheck } from './faceCheck/fake';
+import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
 import { CanvasKitWatermarkRenderer } from './watermark/fake';
@@ -44,6 +48,7 @@ export type FakePlatformServices = PlatformServices & {
   attribution: FakeAttribution;
   connectivity: FakeConnectivity;
   devLog: FakeDevLog;
+  ffmpeg: NodeFfmpeg;
   fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
   image: FakeImageService;
@@ -68,11 +73,14 @@ export type FakePlatformServices = PlatformServices & {
   fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  faceCheck: NodeFaceCheck;
+  imageCompression: SharpImageCompression;
   gallery: FakeGallery;
   fileShare: FakeFileShare;
   watermark: CanvasKitWatermarkRenderer;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
+  imageOrientation: SharpImageOrientation;
   imageCodec: SharpImageCodec;
 };
 
@@ -88,6 +96,7 @@ export function createFakeServices(
     connectivity: new FakeConnectivity(),
     device: fakeDeviceInfo(),
     devLog: new FakeDevLog(),
+    ffmpeg: new NodeFfmpeg(),
     fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
     image: new FakeImageService(),
@@ -115,11 +124,14 @@ export function createFakeServices(
     fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    faceCheck: new NodeFaceCheck(),
+    imageCompression: new SharpImageCompression(),
     gallery: new FakeGallery(),
     fileShare: new FakeFileShare(),
     watermark: new CanvasKitWatermarkRenderer(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
+    imageOrientation: new SharpImageOrientation(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.
     segmentation: new FakeSegmentation(() => ({
