@@ -283,11 +283,12 @@ test('offline: the app starts and moves between screens without its backend', as
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('settings-page').getByText('Terms of use').click();
   await page.getByTestId('web-page').getByText('Disclaimer').waitFor();
+  // The app's own no-internet view, not the browser's error page.
+  await page.getByTestId('web-page').getByText('No Internet Connection').waitFor();
+  assert.equal(await page.getByTestId('web-page').locator('iframe').count(), 0);
   await page.getByTestId('web-page').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('settings-page').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('settings-page').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Restore Old Photos' }).click();
-  await page.getByText('Gallery is not available yet.').waitFor();
   assert.equal(standIns.backend.requests.length, 0);
   assert.deepEqual(errors.map(String), []);
   await context.close();

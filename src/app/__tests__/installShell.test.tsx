@@ -27,6 +27,7 @@ import { testSettings } from '../../../test/fixtures/settings';
 import { resetProcess } from '../../../test/resetProcess';
 import { installShell } from '../installShell';
 import { navigationRef, type RootStackParamList } from '../routes';
+import { startConnectivity } from '../../../test/fixtures/shell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   resetProcess();
   services = createFakeServices();
   installPlatformServices(services);
+  startConnectivity();
   installSettings(testSettings());
   installShell();
 });
