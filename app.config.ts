@@ -34,6 +34,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo_vistrel.png' },
     plugins: [
       'expo-secure-store',
+      // Photos and videos only: Android 13+ asks READ_MEDIA_IMAGES / READ_MEDIA_VIDEO, never audio.
+      [
+        'expo-media-library',
+        {
+          photosPermission: 'Vistrel shows your photos and videos so you can pick one to enhance.',
+          savePhotosPermission: 'Vistrel saves your enhanced photos and videos to your gallery.',
+          granularPermissions: ['photo', 'video'],
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Vistrel lets you pick a photo or video to enhance.',
+          cameraPermission: 'Vistrel uses the camera to take the photos you want to enhance.',
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vistrel uses the camera to take the photos you want to enhance.',
+          recordAudioAndroid: false,
+        },
+      ],
       [
         'react-native-google-mobile-ads',
         {

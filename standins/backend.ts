@@ -4,7 +4,7 @@ import { createServer, get, type IncomingMessage, type ServerResponse } from 'no
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 import { TokenError, verifyRequestToken, type TokenClaims } from './token';
 
@@ -24,6 +24,17 @@ export type RecordedRequest = {
   body: unknown;
   claims: TokenClaims | null;
   status: number;
+};
+
+export type PhotoFormat = 'png' | 'jpeg' | 'webp';
+export type ResultLabel =
+  '2k' | '4k' | 'fixLight2k' | 'fixLight4k' | 'segmentation' | 'objectRemoval';
+export type ResultPicture = {
+  label: ResultLabel;
+  url: string;
+  width: number;
+  height: number;
+  bytes: Buffer;
 };
 
 export type GeoMode = 'ok' | 'badCity' | 'status500' | 'notJson';
@@ -67,6 +78,14 @@ export class BackendStandIn {
   /** Answers of "/v2/" paths that a test replaces with its own JSON. */
   readonly replies = new Map<string, unknown>();
   private readonly results = new Map<string, { type: string; bytes: Buffer }>();
+  /** Format of the photo paths' result pictures. */
+  photoFormat: PhotoFormat = 'png';
+  /** "status_code" of the upscale entries; 200 when not set. */
+  readonly entryStatus: Partial<Record<'2k' | '4k', number>> = {};
+  /** Results made but not served: their addresses answer 404. */
+  readonly missingResults = new Set<ResultLabel>();
+  /** Every result picture made, in order. */
+  readonly outputs: ResultPicture[] = [];
   private readonly sockets = new Set<Socket>();
   private readonly server = createServer((req, res) => void this.handle(req, res));
   url = '';
@@ -247,16 +266,62 @@ export class BackendStandIn {
     sendRaw(res, 200, found.bytes, found.type);
   }
 
-  /** A real result picture: the uploaded source, fetched from the store and resized. */
-  private async picture(sourceUrl: unknown, longSide: number): Promise<string> {
-    if (typeof sourceUrl !== 'string') throw new Error('source_url is missing');
-    const bytes = await sharp(await getBytes(sourceUrl))
-      .resize(longSide, longSide, { fit: 'inside' })
-      .png()
-      .toBuffer();
-    const id = `${randomUUID()}.png`;
-    this.results.set(id, { type: 'image/png', bytes });
-    return `${this.url}/results/${id}`;
+  /** Keeps a result picture for GET "/results/<id>" and answers its address. */
+  private keep(label: ResultLabel, bytes: Buffer, width: number, height: number): string {
+    const id = `${randomUUID()}.${this.photoFormat === 'jpeg' ? 'jpg' : this.photoFormat}`;
+    const url = `${this.url}/results/${id}`;
+    this.outputs.push({ label, url, width, height, bytes });
+    if (!this.missingResults.has(label)) {
+      this.results.set(id, { type: `image/${this.photoFormat}`, bytes });
+    }
+    return url;
+  }
+
+  private async encode(image: Sharp, label: ResultLabel): Promise<string> {
+    const { data, info } = await image
+      .toFormat(this.photoFormat)
+      .toBuffer({ resolveWithObject: true });
+    return this.keep(label, data, info.width, info.height);
+  }
+
+  /** The real work of a photo path on the uploaded source (and mask), as the backend does it. */
+  private async photoWork(
+    path: string,
+    label: ResultLabel,
+    body: Record<string, unknown>,
+    longSide: number,
+  ): Promise<string> {
+    const source = await getBytes(requireText(body.source_url, 'source_url'));
+    const sized = (): Sharp => sharp(source).rotate().resize(longSide, longSide, { fit: 'inside' });
+    switch (path) {
+      case '/v2/fix-light':
+        return this.encode(sized().modulate({ brightness: 1.35 }), label);
+      case '/v2/color-restoration':
+        // Colour for a grey picture: its luminance kept, a warm chroma laid over it.
+        return this.encode(sized().tint({ r: 236, g: 170, b: 110 }), label);
+      case '/v2/restore-old-photos':
+        return this.encode(sized().median(3).normalise(), label);
+      case '/v2/segmentation': {
+        // A grey-scale mask (bright where the subject is) of another height than the input.
+        const meta = await sharp(source).rotate().toBuffer({ resolveWithObject: true });
+        const { width, height } = meta.info;
+        const maskHeight = Math.max(1, Math.round(height / 2));
+        return this.encode(
+          sharp(meta.data)
+            .greyscale()
+            .threshold(128)
+            .resize(width, maskHeight, { fit: 'fill', kernel: 'nearest' }),
+          label,
+        );
+      }
+      case '/v2/object-removal':
+        return this.encode(
+          await fillMasked(source, await getBytes(requireText(body.mask_url, 'mask_url'))),
+          label,
+        );
+      default:
+        return this.encode(sized(), label);
+    }
   }
 
   private async answer(
@@ -286,15 +351,17 @@ export class BackendStandIn {
     if (!PHOTO_PATHS.has(path)) return { message: 'ok', data: {} };
     if (path === '/v2/fix-light') {
       const side = body.resolution === '4k' ? 4096 : 2048;
+      const label = body.resolution === '4k' ? 'fixLight4k' : 'fixLight2k';
       return {
         message: 'success',
-        data: { output_url: await this.picture(body.source_url, side) },
+        data: { output_url: await this.photoWork(path, label, body, side) },
       };
     }
     if (path === '/v2/segmentation' || path === '/v2/object-removal') {
+      const label = path === '/v2/segmentation' ? 'segmentation' : 'objectRemoval';
       return {
         message: 'success',
-        data: { output_url: await this.picture(body.source_url, 2048) },
+        data: { output_url: await this.photoWork(path, label, body, 0) },
       };
     }
     const wanted = body.resolution === 'both' ? ['2k', '4k'] : [String(body.resolution)];
@@ -302,12 +369,48 @@ export class BackendStandIn {
     for (const r of wanted) {
       if (r !== '2k' && r !== '4k') continue;
       data[r] = {
-        url: await this.picture(body.source_url, r === '4k' ? 4096 : 2048),
-        status_code: 200,
+        url: await this.photoWork(path, r, body, r === '4k' ? 4096 : 2048),
+        status_code: this.entryStatus[r] ?? 200,
       };
     }
     return { message: 'success', data };
   }
+}
+
+function requireText(value: unknown, key: string): string {
+  if (typeof value !== 'string') throw new Error(`${key} is missing`);
+  return value;
+}
+
+/**
+ * The source with its masked pixels (mask luminance above half, the mask stretched to the
+ * source's size) replaced by the mean colour of the rest; unmasked pixels are kept exactly.
+ */
+async function fillMasked(source: Buffer, mask: Buffer): Promise<Sharp> {
+  const input = await sharp(source)
+    .rotate()
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const { width, height } = input.info;
+  const maskPixels = await sharp(mask)
+    .greyscale()
+    .resize(width, height, { fit: 'fill' })
+    .raw()
+    .toBuffer();
+  const pixels = input.data;
+  const sum = [0, 0, 0];
+  let kept = 0;
+  for (let i = 0; i < width * height; i += 1) {
+    if ((maskPixels[i] ?? 0) > 127) continue;
+    for (let c = 0; c < 3; c += 1) sum[c] = (sum[c] ?? 0) + (pixels[i * 3 + c] ?? 0);
+    kept += 1;
+  }
+  const fill = sum.map((v) => (kept > 0 ? Math.round(v / kept) : 128));
+  for (let i = 0; i < width * height; i += 1) {
+    if ((maskPixels[i] ?? 0) > 127) pixels.set(fill, i * 3);
+  }
+  return sharp(pixels, { raw: { width, height, channels: 3 } });
 }
 
 function getBytes(url: string): Promise<Buffer> {

@@ -6,6 +6,7 @@ import { resetConnectivityService, resetNetworkStatusWatcher } from '@/core/conn
 import { resetStorageUploader } from '@/core/storage';
 import { resetAvatarDebugModeCache, resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
+import { resetSegModelState } from '@/photo_tools/object_remover';
 import { restoreConsolePrints } from '@/platform/runtime/silence';
 
 /** Forgets every process-wide object, as a fresh process would start. */
@@ -23,5 +24,6 @@ export function resetProcess(): void {
   resetPreferenceHandles();
   resetAvatarDebugModeCache();
   resetRemoteConfig();
+  resetSegModelState();
   restoreConsolePrints();
 }

@@ -116,6 +116,31 @@ const icons = {
     <circle cx="24" cy="36" r="2.2" fill="#FFFFFF"/>
     <path d="M11 11 L37 37" stroke="#1B1A20" stroke-width="6" stroke-linecap="round"/>
     <path d="M11 11 L37 37" stroke="${PINK}" stroke-width="2.8" stroke-linecap="round"/></svg>`,
+  // The picker's buttons and its no-access prompt.
+  ic_gallery: icon(`${photoFrame}<circle cx="15.5" cy="9" r="1.6"/>${mountains}`),
+  ic_camera: icon(
+    '<path d="M3.5 8.5 A2 2 0 0 1 5.5 6.5 H8 L9.6 4.5 H14.4 L16 6.5 H18.5 A2 2 0 0 1 20.5 8.5 V17.5 A2 2 0 0 1 18.5 19.5 H5.5 A2 2 0 0 1 3.5 17.5 Z"/><circle cx="12" cy="13" r="3.6"/>',
+  ),
+  ic_no_permission: icon(
+    `${photoFrame}${mountains}<circle cx="18" cy="18" r="4.6" fill="#222127" stroke="${PINK}"/><path d="M15 21 L21 15" stroke="${PINK}"/>`,
+    { size: 180 },
+  ),
+  // The share page's download target, home button and the save pop-up's option.
+  ic_save_to_gallery: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 24 24">
+    <circle cx="12" cy="12" r="12" fill="${PURPLE}"/>
+    <g fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M12 6 V14.5 M8.6 11.2 L12 14.6 L15.4 11.2 M7 17.5 H17"/></g></svg>`,
+  ic_home: icon('<path d="M3.5 11 L12 4 L20.5 11"/><path d="M6 9.5 V19.5 H10 V14.5 H14 V19.5 H18 V9.5"/>'),
+  ic_download: icon('<path d="M12 4 V15 M7.5 10.5 L12 15 L16.5 10.5 M5 19.5 H19"/>'),
+  // The in-app camera's controls.
+  ic_flash_off: icon('<path d="M13 3 L6 13.5 H11.5 L10.5 21 L18 10 H12.5 Z"/><path d="M4 4 L20 20"/>'),
+  ic_flash_on: icon('<path d="M13 3 L6 13.5 H11.5 L10.5 21 L18 10 H12.5 Z"/>'),
+  ic_flash_auto: icon(
+    '<path d="M11 3 L5 12.5 H9.5 L8.5 20 L14.5 11 H10 Z"/><path d="M15 20 L17.8 13 L20.6 20 M16 17.6 H19.6"/>',
+  ),
+  ic_switch_camera: icon(
+    '<path d="M4 9 A8 8 0 0 1 18.5 6.5 M18.5 3 V6.5 H15"/><path d="M20 15 A8 8 0 0 1 5.5 17.5 M5.5 21 V17.5 H9"/><circle cx="12" cy="12" r="2.6"/>',
+  ),
   // Curves from beside the "Skip" button down to the add button below it.
   // Tall, so the home hint can stretch it from beside its "Skip" pill down to the add button
   // (home/AddImageButton.tsx reads the two end points below: keep them in step).
@@ -256,6 +281,24 @@ async function writeAvatarBanner(file) {
     .toFile(file);
 }
 
+// ---- rating faces: a round face per rating, grey when unselected, yellow when selected ---------
+
+const MOUTHS = {
+  poor: 'M8 16.8 Q12 13.2 16 16.8',
+  bad: 'M8.3 16.2 Q12 14.4 15.7 16.2',
+  normal: 'M8.5 15.5 H15.5',
+  good: 'M8.3 14.6 Q12 17 15.7 14.6',
+  excellent: 'M7.8 14 Q12 19.4 16.2 14 Z',
+};
+const face = (mouth, selected) => {
+  const fill = selected ? '#FCD36A' : '#4A4953';
+  const ink = selected ? '#222127' : '#9A9AA6';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 24 24">
+    <circle cx="12" cy="12" r="11" fill="${fill}"/>
+    <circle cx="8.6" cy="9.6" r="1.3" fill="${ink}"/><circle cx="15.4" cy="9.6" r="1.3" fill="${ink}"/>
+    <path d="${mouth}" fill="${mouth.endsWith('Z') ? ink : 'none'}" stroke="${ink}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+};
+
 // ---- writing ------------------------------------------------------------------------------------
 
 const png = (svg) => sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 });
@@ -267,6 +310,11 @@ for (const [name, svg] of Object.entries(cards)) {
   await png(svg).toFile(join(imagesDir, `${name}.png`));
 }
 await writeAvatarBanner(join(imagesDir, 'ic_avatar_banner.gif'));
+mkdirSync(join(imagesDir, 'rating_card'), { recursive: true });
+for (const [name, mouth] of Object.entries(MOUTHS)) {
+  await png(face(mouth, false)).toFile(join(imagesDir, `rating_card/ic_rating_${name}.png`));
+  await png(face(mouth, true)).toFile(join(imagesDir, `rating_card/ic_rating_${name}_selected.png`));
+}
 
 // The stand-in's copies of the feed media: the same pictures, larger, as the remote host serves.
 const webp = (svg, file) =>
@@ -311,7 +359,10 @@ await writeAvatarBanner(join(standInDir, 'avatar_banner.gif'));
 }
 
 // The table of bundled images: Metro bundles only files named by a literal require().
-const bundled = readdirSync(imagesDir)
+const bundled = [
+  ...readdirSync(imagesDir),
+  ...readdirSync(join(imagesDir, 'rating_card')).map((f) => `rating_card/${f}`),
+]
   .filter((f) => /\.(png|jpe?g|gif|webp)$/.test(f))
   .sort();
 const lines = bundled.map(

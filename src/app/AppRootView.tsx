@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_NAME } from '@/core/appConfig';
@@ -10,6 +11,7 @@ import { platform } from '@/platform/services';
 import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
+import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import { SplashView } from './launcher/SplashView';
@@ -30,6 +32,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   settings: SettingsRoute,
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
+  galleryPicker: GalleryPickerPage,
 };
 
 /** Every route of the table after the launcher, in the table's order. */
@@ -53,7 +56,7 @@ export function AppRootView(): React.JSX.Element | null {
   return (
     <SafeAreaProvider>
       <AppResourcesProvider>
-        <View style={styles.root}>
+        <GestureHandlerRootView style={styles.root}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(scheme)}
@@ -72,7 +75,7 @@ export function AppRootView(): React.JSX.Element | null {
           </NavigationContainer>
           <OverlayHost />
           <Toasts />
-        </View>
+        </GestureHandlerRootView>
       </AppResourcesProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,6 @@
 import { getProcessingApiService } from '@/core/backend';
+import { installPhotoTools } from '@/photo_tools/install';
+import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, openWebPage } from '@/shell/media';
 import { ProcessingView } from '@/shell/results/ProcessingView';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
@@ -34,5 +36,12 @@ export function installShell(): void {
     if (navigationRef.isReady()) openWebPage(navigationRef, url, title);
   });
   provideGenerationLoaderView(ProcessingView);
-  provideToolNeighbours({ processingApiService: getProcessingApiService });
+  provideToolNeighbours({
+    processingApiService: getProcessingApiService,
+    // The home screen fetches the model in the background, 5 s after it opens.
+    prepareObjectRemover: async () => {
+      await checkSegmentationModel(true);
+    },
+  });
+  installPhotoTools();
 }

@@ -9,7 +9,7 @@ import { firebase } from './firebase/index.native';
 import { imageService } from './image/index.native';
 import { links } from './links/index.native';
 import { lottieService } from './lottie/index.native';
-import { localNotifications } from './notifications/index.native';
+import { localNotifications } from './localNotifications/index.native';
 import { preferenceStorage } from './preferences/index.native';
 import { runtime } from './runtime/index.native';
 import { backHandler } from './backHandler/index.native';
@@ -19,16 +19,22 @@ import { videoThumbnails } from './videoThumbnails/index.native';
 import { inAppUpdate } from './inAppUpdate/index.native';
 import { launchDetails } from './launchDetails/index.native';
 import { mailComposer } from './mailComposer/index.native';
-import { notificationPermission } from './notificationPermission/index.native';
 import { textShare } from './share/index.native';
 import { storeReview } from './storeReview/index.native';
 import { tracking } from './tracking/index.native';
 import { webView } from './webView/index.native';
 import { secureStore } from './secureStore/index.native';
+import { skiaRuntime } from './skia/index.native';
+import { imageOrientation } from './imageOrientation/index.native';
+import { imageCodec } from './imageCodec/index.native';
+import { segmentation } from './segmentation/index.native';
 import { jwtSigner } from './jwtSigner/index.native';
+import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
+import { gallery } from './gallery/index.native';
+import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
 import { windowService } from './window/index.native';
@@ -56,7 +62,6 @@ export function createPlatformServices(): PlatformServices {
     inAppUpdate,
     launchDetails,
     mailComposer,
-    notificationPermission,
     storeReview,
     textShare,
     tracking,
@@ -66,7 +71,14 @@ export function createPlatformServices(): PlatformServices {
     secureStore,
     jwtSigner,
     fileUploader,
+    fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    gallery,
+    mediaPicker,
+    skia: skiaRuntime,
+    imageOrientation,
+    imageCodec,
+    segmentation,
   };
 }

@@ -9,7 +9,7 @@ import { firebase } from './firebase/index.web';
 import { imageService } from './image/index.web';
 import { links } from './links/index.web';
 import { lottieService } from './lottie/index.web';
-import { localNotifications } from './notifications/index.web';
+import { localNotifications } from './localNotifications/index.web';
 import { preferenceStorage } from './preferences/index.web';
 import { runtime } from './runtime/index.web';
 import { backHandler } from './backHandler/index.web';
@@ -19,16 +19,22 @@ import { videoThumbnails } from './videoThumbnails/index.web';
 import { inAppUpdate } from './inAppUpdate/index.web';
 import { launchDetails } from './launchDetails/index.web';
 import { mailComposer } from './mailComposer/index.web';
-import { notificationPermission } from './notificationPermission/index.web';
 import { textShare } from './share/index.web';
 import { storeReview } from './storeReview/index.web';
 import { tracking } from './tracking/index.web';
 import { webView } from './webView/index.web';
 import { secureStore } from './secureStore/index.web';
+import { skiaRuntime } from './skia/index.web';
+import { imageOrientation } from './imageOrientation/index.web';
+import { imageCodec } from './imageCodec/index.web';
+import { segmentation } from './segmentation/index.web';
 import { jwtSigner } from './jwtSigner/index.web';
+import { fileDownload } from './fileDownload/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
+import { gallery } from './gallery/index.web';
+import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
 import { windowService } from './window/index.web';
@@ -56,7 +62,6 @@ export function createPlatformServices(): PlatformServices {
     inAppUpdate,
     launchDetails,
     mailComposer,
-    notificationPermission,
     storeReview,
     textShare,
     tracking,
@@ -66,7 +71,14 @@ export function createPlatformServices(): PlatformServices {
     secureStore,
     jwtSigner,
     fileUploader,
+    fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    gallery,
+    mediaPicker,
+    skia: skiaRuntime,
+    imageOrientation,
+    imageCodec,
+    segmentation,
   };
 }

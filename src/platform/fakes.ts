@@ -8,7 +8,7 @@ import { FakeFirebase } from './firebase/fake';
 import { FakeImageService } from './image/fake';
 import { FakeLinks } from './links/fake';
 import { FakeLottieService } from './lottie/fake';
-import { FakeLocalNotifications } from './notifications/fake';
+import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakePreferenceStorage } from './preferences/fake';
 import { FakeRuntime } from './runtime/fake';
 import { FakeBackHandler } from './backHandler/fake';
@@ -18,16 +18,22 @@ import { FfmpegVideoThumbnails } from './videoThumbnails/fake';
 import { FakeInAppUpdate } from './inAppUpdate/fake';
 import { FakeLaunchDetails } from './launchDetails/fake';
 import { FakeMailComposer } from './mailComposer/fake';
-import { FakeNotificationPermission } from './notificationPermission/fake';
 import { FakeTextShare } from './share/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeTracking } from './tracking/fake';
 import { fakeWebView } from './webView/fake';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeSkiaRuntime } from './skia/fake';
+import { SharpImageOrientation } from './imageOrientation/fake';
+import { SharpImageCodec } from './imageCodec/fake';
+import { FakeSegmentation } from './segmentation/fake';
 import { NodeJwtSigner } from './jwtSigner/fake';
+import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { FakeGallery } from './gallery/fake';
+import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
@@ -50,7 +56,6 @@ export type FakePlatformServices = PlatformServices & {
   inAppUpdate: FakeInAppUpdate;
   launchDetails: FakeLaunchDetails;
   mailComposer: FakeMailComposer;
-  notificationPermission: FakeNotificationPermission;
   storeReview: FakeStoreReview;
   textShare: FakeTextShare;
   tracking: FakeTracking;
@@ -59,8 +64,14 @@ export type FakePlatformServices = PlatformServices & {
   secureStore: FakeSecureStore;
   jwtSigner: NodeJwtSigner;
   fileUploader: NodeFileUploader;
+  fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  gallery: FakeGallery;
+  mediaPicker: FakeMediaPicker;
+  skia: FakeSkiaRuntime;
+  imageOrientation: SharpImageOrientation;
+  imageCodec: SharpImageCodec;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
@@ -90,7 +101,6 @@ export function createFakeServices(
     inAppUpdate: new FakeInAppUpdate(),
     launchDetails: new FakeLaunchDetails(),
     mailComposer: new FakeMailComposer(),
-    notificationPermission: new FakeNotificationPermission(),
     storeReview: new FakeStoreReview(),
     textShare: new FakeTextShare(),
     tracking: new FakeTracking(),
@@ -100,8 +110,16 @@ export function createFakeServices(
     secureStore: new FakeSecureStore(),
     jwtSigner: new NodeJwtSigner(),
     fileUploader: new NodeFileUploader(),
+    fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    gallery: new FakeGallery(),
+    mediaPicker: new FakeMediaPicker(),
+    skia: new FakeSkiaRuntime(),
+    imageOrientation: new SharpImageOrientation(),
+    imageCodec: new SharpImageCodec(),
+    // No objects unless a test hands in its own model outputs.
+    segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),
     ...rest,
   } as FakePlatformServices;
 }

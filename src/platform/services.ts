@@ -7,11 +7,12 @@ import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
 import type { DocumentStore } from './documentStore/types';
 import type { FileSystem } from './fileSystem/types';
+import type { FileDownload } from './fileDownload/types';
 import type { FileUploader } from './fileUpload/types';
 import type { Firebase } from './firebase/types';
 import type { HttpMetrics } from './httpMetrics/types';
 import type { JwtSigner } from './jwtSigner/types';
-import type { LocalNotifications } from './notifications/types';
+import type { LocalNotifications } from './localNotifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { Runtime } from './runtime/types';
 import type { ShareIntake } from './shareIntake/types';
@@ -19,7 +20,6 @@ import type { VideoThumbnails } from './videoThumbnails/types';
 import type { InAppUpdate } from './inAppUpdate/types';
 import type { LaunchDetails } from './launchDetails/types';
 import type { MailComposer } from './mailComposer/types';
-import type { NotificationPermission } from './notificationPermission/types';
 import type { TextShare } from './share/types';
 import type { StoreReview } from './storeReview/types';
 import type { Tracking } from './tracking/types';
@@ -27,10 +27,16 @@ import type { WebViewFace } from './webView/types';
 import type { ToastService } from './toast/types';
 import type { WindowService } from './window/types';
 import type { SecureStore } from './secureStore/types';
+import type { SkiaRuntime } from './skia/types';
+import type { ImageOrientation } from './imageOrientation/types';
+import type { ImageCodec } from './imageCodec/types';
+import type { Segmentation } from './segmentation/types';
 import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
+import type { Gallery } from './gallery/types';
+import type { MediaPicker } from './mediaPicker/types';
 
 /**
  * Every platform service the app reaches. The real adapters are chosen once, in
@@ -58,7 +64,6 @@ export type PlatformServices = {
   inAppUpdate: InAppUpdate;
   launchDetails: LaunchDetails;
   mailComposer: MailComposer;
-  notificationPermission: NotificationPermission;
   storeReview: StoreReview;
   textShare: TextShare;
   tracking: Tracking;
@@ -68,8 +73,15 @@ export type PlatformServices = {
   secureStore: SecureStore;
   jwtSigner: JwtSigner;
   fileUploader: FileUploader;
+  fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  gallery: Gallery;
+  mediaPicker: MediaPicker;
+  skia: SkiaRuntime;
+  imageOrientation: ImageOrientation;
+  imageCodec: ImageCodec;
+  segmentation: Segmentation;
 };
 
 let installed: PlatformServices | null = null;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { AwsClient } from 'aws4fetch';
+import sharp from 'sharp';
 import type { Browser, Page } from 'playwright-core';
 
 import {
@@ -252,20 +253,56 @@ test('settings: store rows open their pages in new tabs and sharing copies the a
   await context.close();
 });
 
-test('a tool on home opens its photo picker, which says it is not available yet', async () => {
+test('a tool on home opens its gallery picker; a chosen file starts the run', async () => {
   const { context } = await newAppContext(browser);
   const { page, errors } = await openAppIn(context, server.url);
   await reachHome(page);
 
   await page.getByRole('button', { name: 'Restore Old Photos' }).click();
-  await page.getByText('Gallery is not available yet.').waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByText('Gallery is not available yet.').waitFor({ state: 'detached' });
+  const picker = page.getByTestId('gallery-picker');
+  // The browser's own album is empty until something is downloaded.
+  await picker.getByText('No files').waitFor({ timeout: SCREEN });
+  await picker.getByTestId('gallery-back').click();
+  await picker.waitFor({ state: 'detached' });
 
-  // The add button offers the tools in its chooser; a choice leads to the same picker.
+  // The add button offers the tools in its chooser; a choice leads to the same picker, whose
+  // gallery button opens the browser's file chooser.
   await page.getByRole('button', { name: 'Add image' }).click();
   await page.getByRole('button', { name: 'Colorizer' }).click();
-  await page.getByText('Gallery is not available yet.').waitFor();
+  await picker.getByText('No files').waitFor({ timeout: SCREEN });
+  const jpeg = await sharp({
+    create: { width: 320, height: 240, channels: 3, background: '#336699' },
+  })
+    .jpeg()
+    .toBuffer();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    picker.getByTestId('gallery-phone-gallery').click(),
+  ]);
+  assert.equal(chooser.isMultiple(), false);
+  await chooser.setFiles({ name: 'holiday photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+
+  // The run starts: the generation loader over the picked photo, or, while this build has no
+  // photo processing, the run's own message that says so.
+  await page
+    .getByTestId('processing-view')
+    .or(page.getByText('Photo processing is not available in this build yet'))
+    .first()
+    .waitFor({ timeout: SCREEN });
+  const kept = await page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ['cache', 'AppCache']) dir = await dir.getDirectoryHandle(name);
+    const out: { name: string; size: number }[] = [];
+    const entries = (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values();
+    for await (const handle of entries)
+      out.push({ name: handle.name, size: (await handle.getFile()).size });
+    return out;
+  });
+  // Streamed into the app's cache under a safe name, byte for byte.
+  assert.ok(
+    kept.some((f) => /^picked_\d+_holiday_photo\.jpg$/.test(f.name) && f.size === jpeg.length),
+    JSON.stringify(kept),
+  );
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

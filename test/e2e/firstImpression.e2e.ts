@@ -135,12 +135,12 @@ test('offline: the strip shows, a tool tap says why it waits, and both go when b
   assert.ok(await strip.getByText('Check your internet connection').isVisible());
   await page.getByRole('button', { name: 'Restore Old Photos' }).click();
   await page.getByText('Oops! Please check your internet connection.').waitFor();
-  assert.equal(await page.getByText('Gallery is not available yet.').count(), 0);
+  assert.equal(await page.getByTestId('gallery-picker').count(), 0);
 
   await context.setOffline(false);
   await strip.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Restore Old Photos' }).click();
-  await page.getByText('Gallery is not available yet.').waitFor();
+  await page.getByTestId('gallery-picker').waitFor({ timeout: SCREEN });
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

@@ -77,7 +77,9 @@ describe('start-up wiring of the shared views', () => {
   });
 
   it('registers every file under assets/images', () => {
-    const files = readdirSync(join(__dirname, '../../../assets/images'));
+    const files = readdirSync(join(__dirname, '../../../assets/images'), { recursive: true })
+      .map(String)
+      .filter((f) => /\.(png|jpe?g|gif|webp)$/.test(f));
     expect(files.filter((f) => imageAsset(`assets/images/${f}`) === undefined)).toEqual([]);
   });
 

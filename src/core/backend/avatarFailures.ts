@@ -2,17 +2,22 @@ import { isAxiosError, type AxiosError } from 'axios';
 
 import { APIResponse } from '@/core/model';
 
-import {
-  httpErrorKind,
-  MSG_CHECK_CONNECTION,
-  MSG_OOPS_CHECK_CONNECTION,
-  MSG_SOME_ERROR,
-  MSG_TRY_AGAIN_LATER,
-} from './failures';
+import { MSG_OOPS_CHECK_CONNECTION, MSG_SOME_ERROR, MSG_TRY_AGAIN_LATER } from '@/core/messages';
 
-/** The avatar backend's failure: a message only. */
+import { failureKindOfStatus, httpErrorKind, isRetryable, type FailureKind } from './failures';
+
+/** The avatar backend's failure: the sentence shown to the user and what kind of failure it was. */
 export class AvatarRequestFailure extends Error {
   override name = 'AvatarRequestFailure';
+  constructor(
+    message: string,
+    readonly kind: FailureKind = 'unknown',
+  ) {
+    super(message);
+  }
+  get retryable(): boolean {
+    return isRetryable(this.kind);
+  }
 }
 
 const textForm = (value: unknown): string =>
@@ -31,40 +36,43 @@ export function parseAvatarErrorBody(
   return MSG_SOME_ERROR;
 }
 
-export function avatarOtherErrorMessage(error: AxiosError): string {
+function isAvatarSocketFailure(error: AxiosError): boolean {
   const cause = (error as { cause?: unknown }).cause;
   const text = cause === undefined || cause === null ? '' : String(cause);
   // Node reports socket failures as "Error: socket hang up" / "connect ECONNREFUSED"; the
   // wording check keeps the mapping of the mobile transport's "SocketException".
   return /Socket|socket|ECONNREFUSED|ECONNRESET|ENOTFOUND|Network Error/.test(
     `${text} ${error.message}`,
-  )
-    ? MSG_OOPS_CHECK_CONNECTION
-    : MSG_TRY_AGAIN_LATER;
+  );
+}
+
+export function avatarOtherErrorMessage(error: AxiosError): string {
+  return isAvatarSocketFailure(error) ? MSG_OOPS_CHECK_CONNECTION : MSG_TRY_AGAIN_LATER;
 }
 
 export function mapAvatarRequestError(error: unknown): AvatarRequestFailure {
   if (!isAxiosError(error)) return new AvatarRequestFailure(MSG_TRY_AGAIN_LATER);
   switch (httpErrorKind(error)) {
-    case 'connectTimeout':
-      return new AvatarRequestFailure(MSG_CHECK_CONNECTION);
-    case 'sendTimeout':
-      return new AvatarRequestFailure(MSG_OOPS_CHECK_CONNECTION);
-    case 'receiveTimeout':
+    case 'timeout':
+      return new AvatarRequestFailure(MSG_TRY_AGAIN_LATER, 'timeout');
     case 'cancelled':
-      return new AvatarRequestFailure(MSG_TRY_AGAIN_LATER);
+      return new AvatarRequestFailure(MSG_TRY_AGAIN_LATER, 'cancelled');
     case 'badResponse': {
+      const kind = failureKindOfStatus(error.response?.status);
       const body: unknown = error.response?.data;
-      if (typeof body === 'string' && body !== '') return new AvatarRequestFailure(body);
+      if (typeof body === 'string' && body !== '') return new AvatarRequestFailure(body, kind);
       if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
         return new AvatarRequestFailure(
           parseAvatarErrorBody(body as Record<string, unknown>) ?? MSG_SOME_ERROR,
+          kind,
         );
       }
-      return new AvatarRequestFailure(MSG_SOME_ERROR);
+      return new AvatarRequestFailure(MSG_SOME_ERROR, kind);
     }
     case 'other':
-      return new AvatarRequestFailure(avatarOtherErrorMessage(error));
+      return isAvatarSocketFailure(error)
+        ? new AvatarRequestFailure(MSG_OOPS_CHECK_CONNECTION, 'offline')
+        : new AvatarRequestFailure(MSG_TRY_AGAIN_LATER, 'unknown');
   }
 }
 

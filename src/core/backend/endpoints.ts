@@ -94,7 +94,7 @@ async function call<T>(
       result = succeeded(record);
     } catch (error) {
       platform().devLog.write(logName ?? path, `unreadable reply: ${String(error)}`);
-      result = failed(new RequestFailure(MSG_TRY_AGAIN, NOT_HTTP_ERROR));
+      result = failed(new RequestFailure(MSG_TRY_AGAIN, NOT_HTTP_ERROR, 'badReply'));
     }
   }
   events?.(!result.failure);

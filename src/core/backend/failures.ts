@@ -1,22 +1,86 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-export const MSG_TRY_AGAIN = 'Something went wrong. Please try again.';
-export const MSG_TRY_AGAIN_LATER = 'Something went wrong. Please try again later.';
-export const MSG_CHECK_CONNECTION = 'Please check your internet connection';
-export const MSG_OOPS_CHECK_CONNECTION = 'Oops! Please check your internet connection.';
-export const MSG_SOME_ERROR = 'some error occurred';
+import {
+  MSG_CHECK_CONNECTION,
+  MSG_SOME_ERROR,
+  MSG_TRY_AGAIN,
+  MSG_TRY_AGAIN_LATER,
+} from '@/core/messages';
+
+export * from '@/core/messages';
 
 /** Status code of a failure that did not come from the HTTP client. */
 export const NOT_HTTP_ERROR = 1000;
 
-/** The processing backend's failure: the sentence shown to the user and the reply's status. */
+/** The backend's "pick another input" answer: retrying the same input cannot help. */
+export const PICK_ANOTHER_INPUT_STATUS = 402;
+
+/**
+ * What went wrong, as dialogs, retry rules and job controllers decide on it:
+ * - `offline`: no connection could be made or it dropped;
+ * - `timeout`: no reply in time;
+ * - `cancelled`: the request was called off;
+ * - `pickAnotherInput`: the backend refused this input (402); another one may pass;
+ * - `httpStatus`: any other refused reply (4xx);
+ * - `server`: the backend failed (5xx);
+ * - `badReply`: a reply without what was asked for;
+ * - `upload`: the file did not reach the object store;
+ * - `unknown`: not a transport failure (set-up, a token build, a fault of ours).
+ */
+export type FailureKind =
+  | 'offline'
+  | 'timeout'
+  | 'cancelled'
+  | 'pickAnotherInput'
+  | 'httpStatus'
+  | 'server'
+  | 'badReply'
+  | 'upload'
+  | 'unknown';
+
+const RETRY_HELPS: Readonly<Record<FailureKind, boolean>> = {
+  offline: true,
+  timeout: true,
+  cancelled: false,
+  pickAnotherInput: false,
+  httpStatus: false,
+  server: true,
+  badReply: false,
+  upload: true,
+  unknown: false,
+};
+
+export const isFailureKind = (value: unknown): value is FailureKind =>
+  typeof value === 'string' && Object.hasOwn(RETRY_HELPS, value);
+
+/** Whether sending the same request again can help. */
+export const isRetryable = (kind: FailureKind): boolean => RETRY_HELPS[kind];
+
+/** The kind of a refused reply by its status; no status (or 1000) is not a transport failure. */
+export function failureKindOfStatus(statusCode: number | undefined): FailureKind {
+  if (statusCode === undefined || statusCode === NOT_HTTP_ERROR) return 'unknown';
+  if (statusCode === PICK_ANOTHER_INPUT_STATUS) return 'pickAnotherInput';
+  if (statusCode >= 500) return 'server';
+  return 'httpStatus';
+}
+
+/**
+ * The processing backend's failure: the sentence shown to the user, the reply's status and what
+ * kind of failure it was. Without a kind, the status decides it.
+ */
 export class RequestFailure extends Error {
   override name = 'RequestFailure';
+  readonly kind: FailureKind;
   constructor(
     message: string,
     readonly statusCode?: number,
+    kind?: FailureKind,
   ) {
     super(message);
+    this.kind = kind ?? failureKindOfStatus(statusCode);
+  }
+  get retryable(): boolean {
+    return isRetryable(this.kind);
   }
 }
 
@@ -48,8 +112,9 @@ export function parseApiErrorBody(body: unknown): ApiErrorBody {
   return { message: MSG_SOME_ERROR };
 }
 
-export type HttpErrorKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancelled' | 'other';
+// axios has one time-out for connecting, sending and receiving alike, so every time-out is one
+// kind; the backends' separate connect and send time-out rows cannot occur.
+export type HttpErrorKind = 'timeout' | 'badResponse' | 'cancelled' | 'other';
 
 // Error codes of the node and browser transports that mean the network itself failed.
 const SOCKET_CODES = new Set([
@@ -67,9 +132,8 @@ const SOCKET_CODES = new Set([
 
 export function httpErrorKind(error: AxiosError): HttpErrorKind {
   if (error.code === 'ERR_CANCELED') return 'cancelled';
-  // The client runs with clarifyTimeoutError, so every time-out is ETIMEDOUT; axios has one
-  // time-out for connecting and receiving alike.
-  if (error.code === 'ETIMEDOUT') return 'receiveTimeout';
+  // The client runs with clarifyTimeoutError, so every time-out is ETIMEDOUT.
+  if (error.code === 'ETIMEDOUT') return 'timeout';
   if (error.response) return 'badResponse';
   return 'other';
 }
@@ -84,18 +148,15 @@ export function mapBackendRequestError(error: unknown): RequestFailure {
   if (!isAxiosError(error)) return new RequestFailure(MSG_TRY_AGAIN, NOT_HTTP_ERROR);
   const status = error.response?.status;
   switch (httpErrorKind(error)) {
-    case 'connectTimeout':
-    case 'receiveTimeout':
+    case 'timeout':
+      return new RequestFailure(MSG_TRY_AGAIN, status, 'timeout');
     case 'cancelled':
-      return new RequestFailure(MSG_TRY_AGAIN, status);
-    case 'sendTimeout':
-      return new RequestFailure(MSG_CHECK_CONNECTION, status);
+      return new RequestFailure(MSG_TRY_AGAIN, status, 'cancelled');
     case 'badResponse':
       return new RequestFailure(parseApiErrorBody(error.response?.data).message, status);
     case 'other':
-      return new RequestFailure(
-        isSocketError(error) ? MSG_CHECK_CONNECTION : MSG_TRY_AGAIN_LATER,
-        status,
-      );
+      return isSocketError(error)
+        ? new RequestFailure(MSG_CHECK_CONNECTION, status, 'offline')
+        : new RequestFailure(MSG_TRY_AGAIN_LATER, status, 'unknown');
   }
 }

@@ -76,9 +76,10 @@ export type UpscaleResponse = {
 };
 
 function upscaleOutput(data: Json, key: string): UpscaleOutput | null {
-  // A null output is as good as an absent one: there is no such picture.
-  if (data[key] === undefined || data[key] === null) return null;
-  const obj = asObject(data[key], `"${key}"`);
+  // Anything but a map (absent, null, a stray text) means there is no such picture.
+  const value = data[key];
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const obj = value as Json;
   return { url: text(obj, 'url'), statusCode: whole(obj, 'status_code') };
 }
 

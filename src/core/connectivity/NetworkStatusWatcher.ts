@@ -1,10 +1,11 @@
+import { MSG_OOPS_CHECK_CONNECTION as OFFLINE_MESSAGE } from '@/core/messages';
 import { platform } from '@/platform/services';
 
 import { ConnectionWatcher, onlineFor } from './ConnectivityService';
 
 export type NetworkStatusListener = { onNetworkStatusChanged(online: boolean): void };
 
-export const OFFLINE_MESSAGE = 'Oops! Please check your internet connection.';
+export { MSG_OOPS_CHECK_CONNECTION as OFFLINE_MESSAGE } from '@/core/messages';
 
 /** The avatar feature's watcher: like the app-wide one, with no answer until first asked. */
 export class NetworkStatusWatcher extends ConnectionWatcher<NetworkStatusListener> {

@@ -1,3 +1,4 @@
 export * from './enums';
 export * from './records';
 export { enumeration, type Enumeration } from './enumeration';
+export * from './toolResults';

@@ -120,20 +120,41 @@ export type Rect = { left: number; top: number; right: number; bottom: number };
 
 /** One object proposed by on-device segmentation. */
 export class ObjectClassifierModel {
-  isSelected: ObjectSelectionState = 'unselected';
   readonly type: ObjectKind;
 
   constructor(
     readonly label: string,
+    /** `width` × `height` bytes over the fitted image, rows from the top, 0 to 255. */
     readonly alphaMask: Uint8Array,
     readonly width: number,
     readonly height: number,
-    readonly offsets: readonly Point[],
+    /** The mask pixels above 127 in scan order, packed as x, y pairs. */
+    readonly offsets: Int32Array,
+    /** Bounding rectangle of `offsets`, edges inclusive; all zero when there are none. */
     readonly rect: Rect,
-    /** A JPEG cut-out of the object, made by the segmentation step. */
-    public thumbnail: Uint8Array | null = null,
+    /** A JPEG cut-out of the object; none for an object without pixels. */
+    readonly thumbnail: Uint8Array | null = null,
+    readonly isSelected: ObjectSelectionState = 'unselected',
   ) {
     this.type = label.includes('Person') ? 'person' : 'others';
+  }
+
+  get offsetCount(): number {
+    return this.offsets.length / 2;
+  }
+
+  /** A copy in another selection state; masks and offsets are shared, never changed. */
+  withSelection(state: ObjectSelectionState): ObjectClassifierModel {
+    return new ObjectClassifierModel(
+      this.label,
+      this.alphaMask,
+      this.width,
+      this.height,
+      this.offsets,
+      this.rect,
+      this.thumbnail,
+      state,
+    );
   }
 
   toString(): string {
@@ -143,7 +164,7 @@ export class ObjectClassifierModel {
       `ObjectClassifierModel{label: ${this.label}, alphaMask: ${this.alphaMask.length}, ` +
       `width: ${this.width}, height: ${this.height}, type: ${ObjectKinds.textOf(this.type)}, ` +
       `isSelected: ${ObjectSelectionStates.textOf(this.isSelected)}, ` +
-      `offsets: ${this.offsets.length}, ` +
+      `offsets: ${this.offsetCount}, ` +
       `rect: Rect.fromLTRB(${formatReal(r.left)}, ${formatReal(r.top)}, ${formatReal(r.right)}, ${formatReal(r.bottom)})`
     );
   }

@@ -52,6 +52,8 @@ export type AppSettings = {
     /** Host of the built-in home feed's pictures and video. */
     assetHostUrl: string;
     segmentationModelUrl: string;
+    /** Lower-case hex SHA-256 the downloaded model must have; optional, unchecked when absent. */
+    segmentationModelSha256?: string;
     iosAppStoreUrl: string;
     androidDeveloperPageUrl: string;
     iosDeveloperPageUrl: string;

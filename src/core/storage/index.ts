@@ -1,3 +1,2 @@
-export * from './mimeTypes';
 export * from './objectKey';
 export * from './uploader';

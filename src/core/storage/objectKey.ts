@@ -1,14 +1,10 @@
 import { currentUserId } from '@/core/backend/token';
 import { TOOL_UPLOAD_FOLDER, type AppTool } from '@/core/model';
+import { getFileExtension } from '@/core/shared/paths';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The extension of the path's last part with its dot; "" when it has none. */
-export function getFileExtension(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot <= 0 ? '' : name.slice(dot);
-}
+export { getFileExtension };
 
 /** The file's own name: a file:// address carries it percent-encoded. */
 function fileName(path: string): string {

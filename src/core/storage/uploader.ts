@@ -5,7 +5,7 @@ import type { AppTool } from '@/core/model';
 import { appSettings, type ObjectStoreSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 
-import { mimeTypeOf } from './mimeTypes';
+import { mimeTypeOf } from '@/core/shared/mimeTypes';
 import { buildStorageObjectKey, encodeObjectKey } from './objectKey';
 
 // Long enough for a large video on a slow link; the store checks it when the upload starts.
@@ -117,6 +117,6 @@ export async function uploadFileOrThrow(
   options: UploadOptions = {},
 ): Promise<string> {
   const url = await uploadFileToBucket(getStorageUploader(), localPath, tool, options);
-  if (url === null) throw new RequestFailure(MSG_TRY_AGAIN_LATER);
+  if (url === null) throw new RequestFailure(MSG_TRY_AGAIN_LATER, undefined, 'upload');
   return url;
 }

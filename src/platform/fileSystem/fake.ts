@@ -1,4 +1,5 @@
-import { mkdtempSync, promises as fs } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, mkdtempSync, promises as fs } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -68,6 +69,14 @@ export class FakeFileSystem implements FileSystem {
   }
   async copy(from: string, to: string): Promise<void> {
     await fs.copyFile(from, to);
+  }
+  async move(from: string, to: string): Promise<void> {
+    await fs.rename(from, to);
+  }
+  async sha256(p: string): Promise<string> {
+    const hash = createHash('sha256');
+    for await (const chunk of createReadStream(p)) hash.update(chunk as Buffer);
+    return hash.digest('hex');
   }
   async list(p: string): Promise<string[]> {
     try {

@@ -1,6 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import QuickCrypto from 'react-native-quick-crypto';
 
 import { joinSlashPath, type FileSystem } from './types';
+
+// Read in pieces so that hashing a large video never holds it whole in memory.
+const HASH_CHUNK_BYTES = 1 << 20;
 
 // The constructors reject a path of the other kind, so each probe answers false on a throw.
 function isDirectory(path: string): boolean {
@@ -51,6 +55,23 @@ export const fileSystem: FileSystem = {
   },
   async copy(from, to) {
     await new File(from).copy(new File(to));
+  },
+  async move(from, to) {
+    await new File(from).move(new File(to), { overwrite: true });
+  },
+  async sha256(path) {
+    const hash = QuickCrypto.createHash('sha256');
+    const handle = new File(path).open();
+    try {
+      for (;;) {
+        const bytes = handle.readBytes(HASH_CHUNK_BYTES);
+        if (bytes.byteLength === 0) break;
+        hash.update(bytes);
+      }
+    } finally {
+      handle.close();
+    }
+    return hash.digest('hex');
   },
   async list(path) {
     const dir = new Directory(path);

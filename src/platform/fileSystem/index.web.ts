@@ -1,28 +1,16 @@
 import { createMemoryFileSystem } from './memory';
-import { joinSlashPath, type FileSystem } from './types';
+import { directoryAt, fileHandleAt, hasPrivateFileSystem, segments } from './opfs';
+import { hexOf, joinSlashPath, type FileSystem } from './types';
 
 type Dir = FileSystemDirectoryHandle;
 // The entry iterator is in every browser with private storage but not in TypeScript's DOM lib.
 type ListableDir = Dir & { keys(): AsyncIterable<string> };
 const namesIn = (dir: Dir): AsyncIterable<string> => (dir as ListableDir).keys();
 
-function segments(path: string): string[] {
-  return path.split('/').filter(Boolean);
-}
-
 /** The browser's origin private file system; paths are slash paths from its root. */
-function createOpfsFileSystem(root: () => Promise<Dir>): FileSystem {
-  async function dirAt(parts: string[], create: boolean): Promise<Dir> {
-    let dir = await root();
-    for (const name of parts) dir = await dir.getDirectoryHandle(name, { create });
-    return dir;
-  }
-  async function fileAt(path: string, create: boolean): Promise<FileSystemFileHandle> {
-    const parts = segments(path);
-    const name = parts.pop();
-    if (!name) throw new Error(`Not a file path: ${path}`);
-    return (await dirAt(parts, false)).getFileHandle(name, { create });
-  }
+function createOpfsFileSystem(): FileSystem {
+  const dirAt = directoryAt;
+  const fileAt = fileHandleAt;
   async function write(path: string, data: Uint8Array | string): Promise<void> {
     const writable = await (await fileAt(path, true)).createWritable();
     await writable.write(typeof data === 'string' ? data : new Blob([data.slice()]));
@@ -71,7 +59,24 @@ function createOpfsFileSystem(root: () => Promise<Dir>): FileSystem {
       }
     },
     async copy(from, to) {
-      await write(to, new Uint8Array(await (await readFile(from)).arrayBuffer()));
+      const writable = await (await fileAt(to, true)).createWritable();
+      // Streamed, so a large video is never held whole in memory.
+      await (await readFile(from)).stream().pipeTo(writable);
+    },
+    async move(from, to) {
+      const source = await readFile(from);
+      const writable = await (await fileAt(to, true)).createWritable();
+      // The private file system has no rename in every browser: copy (streamed), then remove.
+      // The writable swaps its content in only on close, so `to` is never seen half-written.
+      await source.stream().pipeTo(writable);
+      const parts = segments(from);
+      const name = parts.pop() ?? '';
+      await (await dirAt(parts, false)).removeEntry(name);
+    },
+    async sha256(path) {
+      // WebCrypto has no incremental digest: the file is read whole.
+      const bytes = await (await readFile(path)).arrayBuffer();
+      return hexOf(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)));
     },
     async list(path) {
       try {
@@ -85,9 +90,6 @@ function createOpfsFileSystem(root: () => Promise<Dir>): FileSystem {
   };
 }
 
-const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-
-export const fileSystem: FileSystem =
-  storage && typeof storage.getDirectory === 'function'
-    ? createOpfsFileSystem(() => storage.getDirectory())
-    : createMemoryFileSystem();
+export const fileSystem: FileSystem = hasPrivateFileSystem()
+  ? createOpfsFileSystem()
+  : createMemoryFileSystem();

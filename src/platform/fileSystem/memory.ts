@@ -1,4 +1,4 @@
-import { joinSlashPath, type FileSystem } from './types';
+import { hexOf, joinSlashPath, type FileSystem } from './types';
 
 function parentOf(path: string): string {
   const i = path.replace(/\/+$/, '').lastIndexOf('/');
@@ -51,6 +51,16 @@ export function createMemoryFileSystem(): FileSystem {
     async copy(from, to) {
       requireParent(to);
       files.set(norm(to), read(from).slice());
+    },
+    async move(from, to) {
+      requireParent(to);
+      const bytes = read(from);
+      files.delete(norm(from));
+      files.set(norm(to), bytes);
+    },
+    async sha256(p) {
+      const bytes = read(p).slice();
+      return hexOf(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)));
     },
     async list(p) {
       const key = norm(p);

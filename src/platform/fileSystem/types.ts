@@ -22,6 +22,14 @@ export type FileSystem = {
   /** Size of a file in bytes, or null when there is no such file. */
   size(path: string): Promise<number | null>;
   copy(from: string, to: string): Promise<void>;
+  /**
+   * Moves (renames) a file, replacing what is at `to`; its parent directory must exist. Within
+   * one folder tree this is a rename, so a reader never sees a half-written `to`: write a download
+   * to a temporary name, check it, then move it into place.
+   */
+  move(from: string, to: string): Promise<void>;
+  /** The SHA-256 of the file's bytes as lower-case hex; fails when there is no such file. */
+  sha256(path: string): Promise<string>;
   /** Names of the entries of a directory (empty when it is missing). */
   list(path: string): Promise<string[]>;
 };
@@ -38,3 +46,7 @@ export function joinSlashPath(base: string, ...names: string[]): string {
 
 /** A file address for the native libraries: a bare path gains "file://", an address is kept. */
 export const fileUri = (path: string): string => (path.includes('://') ? path : `file://${path}`);
+
+/** Lower-case hex of the bytes. */
+export const hexOf = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

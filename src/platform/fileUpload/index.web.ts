@@ -1,7 +1,9 @@
 import type { FileUploader } from './types';
 
-// In the browser a picked file is a blob: address; its Blob is sent as is (the browser streams it).
-const blobOf = async (filePath: string): Promise<Blob> => (await fetch(filePath)).blob();
+import { appFileBlob } from '../webFiles/appFileBlob';
+
+// The file's Blob is sent as is (the browser streams it); app paths resolve in private storage.
+const blobOf = (filePath: string): Promise<Blob> => appFileBlob(filePath);
 
 export const fileUploader: FileUploader = {
   async fileSize(filePath) {

@@ -13,6 +13,10 @@ export class FakeLinks implements Links {
     if (this.failOpen) throw new Error('no activity found');
     this.opened.push({ url, mode: 'default' });
   }
+  appSettingsOpened = 0;
+  async openAppSettings(): Promise<void> {
+    this.appSettingsOpened += 1;
+  }
   async openExternal(url: string): Promise<void> {
     if (this.failOpen) throw new Error('no activity found');
     this.opened.push({ url, mode: 'external' });

@@ -14,4 +14,5 @@ export const links: Links = {
   async openExternal(url) {
     await Linking.openURL(url);
   },
+  openAppSettings: () => Linking.openSettings(),
 };

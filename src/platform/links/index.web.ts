@@ -9,4 +9,6 @@ export const links: Links = {
   async openExternal(url) {
     window.open(url, '_blank', 'noopener');
   },
+  // A page has no settings page of its own; the browser's site settings are out of its reach.
+  openAppSettings: async () => {},
 };

@@ -5,4 +5,6 @@ export type Links = {
   openDefault(url: string): Promise<void>;
   /** Opens in an external application (the browser or the app that owns the scheme). */
   openExternal(url: string): Promise<void>;
+  /** Opens the app's own page in the system settings (permissions). */
+  openAppSettings(): Promise<void>;
 };

@@ -1,8 +1,8 @@
+import { Deferred } from '@/core/shared';
 import type { AdsSdk, FullScreenAd, FullScreenLoadCallbacks } from '@/platform/ads/types';
 import { platform } from '@/platform/services';
 
 import { AppMessageException, UNABLE_TO_SHOW_AD } from './AppMessageException';
-import { Deferred } from '../toolLaunch/Deferred';
 
 export const DEFAULT_AD_ATTEMPTS = 3;
 /** How long the first show of a holder waits for its first load outcome. */

@@ -10,7 +10,9 @@ import type { DocumentDatabase, DocumentStore } from '@/platform/documentStore/t
 import { platform } from '@/platform/services';
 
 import { getVideoThumbnail } from '../results/mediaThumbnail';
-import { extensionOf, fileOps, joinPath, randomUuid, type FileOps } from './fileOps';
+import { getFileExtension, joinPath, randomUuid } from '@/core/shared';
+
+import { fileOps, type FileOps } from './fileOps';
 import { localDatabasePath, resultsDirectoryForRun } from './paths';
 import { savedResultFromJson, savedResultToJson, type SavedResult } from './SavedResult';
 
@@ -117,7 +119,7 @@ export class SavedResultsStore {
   ): Promise<SavedResult> {
     const { files } = this.deps;
     const folder = await resultsDirectoryForRun(run.runId, files);
-    const target = joinPath(folder, `${randomUuid()}${extensionOf(sourcePath)}`);
+    const target = joinPath(folder, `${randomUuid()}${getFileExtension(sourcePath)}`);
     await files.copy(sourcePath, target);
     const isVideo = run.tool === 'enhanceVideo';
     let thumbnail: string | undefined = target;

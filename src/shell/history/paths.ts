@@ -1,6 +1,8 @@
 import { appConfig } from '@/core/appConfig';
 
-import { fileOps, joinPath, type FileOps } from './fileOps';
+import { joinPath } from '@/core/shared';
+
+import { fileOps, type FileOps } from './fileOps';
 
 export const RESULTS_FOLDER = 'enhanced_images';
 

@@ -19,6 +19,7 @@ import { appConfig } from '@/core/appConfig';
 import type { AppTool } from '@/core/model';
 import { appPrefs, PrefKey } from '@/core/preferences';
 import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
+import { Deferred } from '@/core/shared';
 import { platform } from '@/platform/services';
 import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
 import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
@@ -48,7 +49,6 @@ import { savedResultsStore } from '../history/SavedResultsStore';
 import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
 import { getGeneratedImage, type RunUi } from '../results/generatedImage';
 import { prepareMediaThumbnail } from '../results/mediaThumbnail';
-import { Deferred } from '../toolLaunch/Deferred';
 import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
 import {
   handleSharedMediaPath,

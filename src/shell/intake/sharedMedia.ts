@@ -1,7 +1,9 @@
 import type { ShareIntake, SharedItem } from '@/platform/shareIntake/types';
 import { platform } from '@/platform/services';
 
-import { extensionOf, fileOps, joinPath, randomUuid, type FileOps } from '../history/fileOps';
+import { getFileExtension, joinPath, randomUuid } from '@/core/shared';
+
+import { fileOps, type FileOps } from '../history/fileOps';
 import { appCacheDirectory } from '../media/cachePaths';
 import { mediaTypeOfPath } from './mediaType';
 
@@ -46,7 +48,7 @@ export async function importSharedFile(
   }
   const target = joinPath(
     await appCacheDirectory(),
-    `${randomUuid()}${extensionOf(local).toLowerCase()}`,
+    `${randomUuid()}${getFileExtension(local).toLowerCase()}`,
   );
   await files.copy(local, target);
   return target;

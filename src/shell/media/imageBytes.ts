@@ -1,18 +1,19 @@
 import axios, { isAxiosError } from 'axios';
 
+import { MSG_NO_INTERNET_CONNECTION, MSG_TRY_AGAIN_LATER } from '@/core/messages';
 import { platform } from '@/platform/services';
 import type { ImageSize } from '@/platform/image/types';
 
 import { AppMessageException } from '../ads/AppMessageException';
 
-export const NO_INTERNET_CONNECTION = 'No Internet Connection';
+export { MSG_NO_INTERNET_CONNECTION as NO_INTERNET_CONNECTION } from '@/core/messages';
 export const IMAGE_ERROR = 'Image Error';
 
 /** Raised when a processing reply carries no result address. */
 export class MissingResultException extends Error {
   override name = 'MissingResultException';
   constructor() {
-    super('Something went wrong. Please try again later.');
+    super(MSG_TRY_AGAIN_LATER);
   }
 }
 
@@ -68,7 +69,7 @@ export async function downloadImageBytes(address: string): Promise<Uint8Array> {
   try {
     response = await sendHttpGetRequest(address);
   } catch (error) {
-    if (isSocketFailure(error)) throw new AppMessageException(NO_INTERNET_CONNECTION);
+    if (isSocketFailure(error)) throw new AppMessageException(MSG_NO_INTERNET_CONNECTION);
     throw error;
   }
   if (response.status !== 200) throw new AppMessageException(IMAGE_ERROR);

@@ -1,8 +1,8 @@
-import { NOT_HTTP_ERROR, RequestFailure } from '@/core/backend/failures';
+import { failureKindOfStatus, isFailureKind, RequestFailure } from '@/core/backend/failures';
 import { platform } from '@/platform/services';
 import type { FailureLike } from '@/shell/ui/dialogs/content';
 
-import type { LaunchScreen } from '../toolLaunch/launch';
+import type { RunScreen } from '../toolLaunch/launch';
 import { startToolRun } from '../toolLaunch/launch';
 import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../toolLaunch/types';
@@ -20,25 +20,21 @@ export type RunUi = {
   showToast(message: string): void;
 };
 
-/** A backend request failure as the processing client reports it. */
-export function isRequestFailure(error: unknown): error is FailureLike {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as FailureLike).message === 'string' &&
-    typeof (error as FailureLike).statusCode === 'number'
-  );
-}
+type FailureShape = { message?: unknown; kind?: unknown; statusCode?: unknown };
 
 /**
  * The failure a run's dialog shows, or none when the error did not come from the backend. A
- * backend failure without a status code (an empty reply) still offers Try Again.
+ * backend failure without a status code (an empty reply) still offers Try Again. A failure-shaped
+ * error from elsewhere counts when it carries a kind or a status code.
  */
 export function backendFailureOf(error: unknown): FailureLike | undefined {
-  if (error instanceof RequestFailure) {
-    return { message: error.message, statusCode: error.statusCode ?? NOT_HTTP_ERROR };
-  }
-  return isRequestFailure(error) ? error : undefined;
+  if (error instanceof RequestFailure) return { message: error.message, kind: error.kind };
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { message, kind, statusCode } = error as FailureShape;
+  if (typeof message !== 'string') return undefined;
+  if (isFailureKind(kind)) return { message, kind };
+  if (typeof statusCode === 'number') return { message, kind: failureKindOfStatus(statusCode) };
+  return undefined;
 }
 
 /** Hides the loader and opens the run's result page. */
@@ -49,7 +45,7 @@ export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
 
 /** Starts the same run again: same screen, file and arguments (so the same processor id). */
 export const retryImageGeneration =
-  (screen: LaunchScreen, file: string, args: ToolFlowArgs) => (): void =>
+  (screen: RunScreen, file: string, args: ToolFlowArgs) => (): void =>
     startToolRun(screen, file, args);
 
 /**
@@ -58,7 +54,7 @@ export const retryImageGeneration =
  * Try Again. Never throws.
  */
 export async function getGeneratedImage(
-  screen: LaunchScreen,
+  screen: RunScreen,
   ui: RunUi,
   file: string,
   args: ToolFlowArgs,

@@ -1,7 +1,9 @@
 import { appConfig } from '@/core/appConfig';
 import { platform } from '@/platform/services';
 
-import { fileOps, joinPath, randomUuid, type FileOps } from '../history/fileOps';
+import { joinPath, randomUuid } from '@/core/shared';
+
+import { fileOps, type FileOps } from '../history/fileOps';
 import { enhancedImagesDirectory } from '../history/paths';
 import { appCacheDirectory } from '../media/cachePaths';
 import { mimeTypeOfPath } from '../intake/mediaType';

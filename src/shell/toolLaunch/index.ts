@@ -1,4 +1,3 @@
-export * from './Deferred';
 export * from './homeEvents';
 export * from './launch';
 export * from './neighbours';

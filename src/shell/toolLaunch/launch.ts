@@ -1,10 +1,10 @@
 import { OFFLINE_MESSAGE } from '@/core/connectivity';
 import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
+import { Deferred } from '@/core/shared';
 import { platform } from '@/platform/services';
 
 import { mediaTypeOfPath } from '../intake/mediaType';
-import { Deferred } from './Deferred';
 import { logAiOperation, logEnhanceChoice, logHomeClick } from './homeEvents';
 import { toolNeighbours } from './neighbours';
 import { newToolFlowArgs, TOOL_INFO } from './tools';
@@ -34,11 +34,17 @@ export type LaunchScreen = {
   runCompleter: Deferred<boolean>;
 };
 
+/** What a screen that starts tool runs provides (the home screen, the gallery picker). */
+export type RunScreen = Pick<
+  LaunchScreen,
+  'pushVideoEnhancer' | 'showToast' | 'runTool' | 'runCompleter'
+>;
+
 /**
  * Only one video job exists at a time. While one does, every road into the video enhancer ends
  * on its page with a toast. Answers whether the launch was stopped.
  */
-export function stopIfVideoJobRuns(screen: LaunchScreen, tool: AppTool): boolean {
+export function stopIfVideoJobRuns(screen: RunScreen, tool: AppTool): boolean {
   if (tool !== 'enhanceVideo') return false;
   if (toolNeighbours().videoJobController().currentJob === undefined) return false;
   screen.showToast(ANOTHER_PROCESS_RUNNING);
@@ -84,7 +90,7 @@ export function runToolOnSharedMedia(screen: LaunchScreen, file: string, tool: A
 }
 
 /** Starts a run without waiting for it; the run handles its own failures. */
-export function startToolRun(screen: LaunchScreen, file: string, args: ToolFlowArgs): void {
+export function startToolRun(screen: RunScreen, file: string, args: ToolFlowArgs): void {
   if (stopIfVideoJobRuns(screen, args.tool)) return;
   screen.runCompleter = new Deferred<boolean>();
   void screen.runTool(file, args);

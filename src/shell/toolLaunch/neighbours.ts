@@ -1,4 +1,7 @@
-import type { AppTool, VideoEnhanceJobLike } from './types';
+import type { ToolRunResult } from '@/core/model';
+import { platform } from '@/platform/services';
+
+import type { ToolFlowArgs, ToolProcessor, ToolRequest, VideoEnhanceJobLike } from './types';
 
 /**
  * What tool launch needs of the photo tools, the video enhancer, the avatar feature and the
@@ -27,7 +30,11 @@ export type ToolNeighbours = {
   processingApiService(): ProcessingApiService;
   videoJobController(): VideoJobController;
   /** Prepares input and runs the tool's request; answers true on success. */
-  runToolFlow(args: { tool: AppTool; inputPath?: string }, mediaPath: string): Promise<boolean>;
+  runToolFlow(args: ToolFlowArgs, mediaPath: string): Promise<boolean>;
+  /** The photo tools' work for one processor's request. */
+  processToolRequest(processor: ToolProcessor, request: ToolRequest): Promise<ToolRunResult>;
+  /** Refreshes the user with the avatar backend (a backend answer 800 asks for it). */
+  upsertUser(): Promise<void>;
   openAvatarFeature(): void;
   /** The object remover's set-up with the home flags record. */
   prepareObjectRemover(flags: HomeFlags): Promise<void>;
@@ -48,6 +55,12 @@ const neighbours: ToolNeighbours = {
   videoJobController: () => idleVideoController,
   runToolFlow: async () => {
     throw new NotBuiltYetError('Photo processing');
+  },
+  processToolRequest: async () => {
+    throw new NotBuiltYetError('Photo processing');
+  },
+  upsertUser: async () => {
+    platform().devLog.write('upsertUser', 'not built yet');
   },
   openAvatarFeature: () => {
     throw new NotBuiltYetError('The avatar feature');

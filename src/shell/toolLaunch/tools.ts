@@ -3,7 +3,7 @@ import { TOOL_ANALYTICS_LABEL, type AppTool, type MediaType } from '@/core/model
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
 
 import { toolNeighbours } from './neighbours';
-import type { ToolProcessor } from './types';
+import type { ProcessorKind, ToolProcessor } from './types';
 import { ToolFlowArgs } from './types';
 
 export type ToolInfo = {
@@ -67,24 +67,37 @@ export function makeTimestampedId(): string {
   return `${appConfig().appTag}_${Date.now()}`;
 }
 
+const PROCESSOR_KIND: Record<AppTool, ProcessorKind> = {
+  enhanceImage: 'EnhanceImageProcessor',
+  enhanceVideo: 'VideoEnhanceProcessor',
+  restoreOldPhotos: 'RestorePhotoProcessor',
+  colorize: 'ColorizeProcessor',
+  removeObject: 'RemoveObjectProcessor',
+  removeBackground: 'RemoveBackgroundProcessor',
+  imageUpscale: 'UpscaleProcessor',
+};
+
+/** Where each photo tool's request goes; enhance and upscale share one path. */
+export const PHOTO_TOOL_PATH: Partial<Record<AppTool, string>> = {
+  enhanceImage: '/v2/enhancer',
+  imageUpscale: '/v2/enhancer',
+  colorize: '/v2/color-restoration',
+  restoreOldPhotos: '/v2/restore-old-photos',
+};
+
 export function createToolProcessor(tool: AppTool): ToolProcessor {
   const id = makeTimestampedId();
-  if (tool === 'enhanceVideo') return { kind: 'VideoEnhanceProcessor', id };
-  const service = toolNeighbours().processingApiService();
-  switch (tool) {
-    case 'enhanceImage':
-      return { kind: 'EnhanceImageProcessor', id, service };
-    case 'restoreOldPhotos':
-      return { kind: 'RestorePhotoProcessor', id, service };
-    case 'colorize':
-      return { kind: 'ColorizeProcessor', id, service };
-    case 'removeObject':
-      return { kind: 'RemoveObjectProcessor', id, service };
-    case 'removeBackground':
-      return { kind: 'RemoveBackgroundProcessor', id, service, segmentationService: service };
-    case 'imageUpscale':
-      return { kind: 'UpscaleProcessor', id, service };
-  }
+  const service = tool === 'enhanceVideo' ? undefined : toolNeighbours().processingApiService();
+  const processor: ToolProcessor = {
+    kind: PROCESSOR_KIND[tool],
+    id,
+    tool,
+    service,
+    ...(tool === 'removeBackground' ? { segmentationService: service } : {}),
+    ...(PHOTO_TOOL_PATH[tool] !== undefined ? { backendPath: PHOTO_TOOL_PATH[tool] } : {}),
+    process: (request) => toolNeighbours().processToolRequest(processor, request),
+  };
+  return processor;
 }
 
 export const newToolFlowArgs = (tool: AppTool): ToolFlowArgs =>

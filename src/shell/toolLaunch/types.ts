@@ -1,4 +1,11 @@
-import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
+import type {
+  AppTool,
+  CutoutRequest,
+  MediaType,
+  PhotoRequest,
+  ToolRunResult,
+  VideoEnhancerStatus,
+} from '@/core/model';
 
 import type { ProcessingApiService } from './neighbours';
 
@@ -7,32 +14,43 @@ export type { AppTool, MediaType };
 /** The part of the video job record that launching reads. */
 export type VideoEnhanceJobLike = { readonly enhancerStatus: VideoEnhancerStatus };
 
-export type ToolProcessor =
-  | { kind: 'VideoEnhanceProcessor'; id: string }
-  | {
-      kind:
-        | 'EnhanceImageProcessor'
-        | 'RestorePhotoProcessor'
-        | 'ColorizeProcessor'
-        | 'RemoveObjectProcessor'
-        | 'UpscaleProcessor';
-      id: string;
-      service: ProcessingApiService;
-    }
-  | {
-      kind: 'RemoveBackgroundProcessor';
-      id: string;
-      service: ProcessingApiService;
-      segmentationService: ProcessingApiService;
-    };
+export type ProcessorKind =
+  | 'VideoEnhanceProcessor'
+  | 'EnhanceImageProcessor'
+  | 'RestorePhotoProcessor'
+  | 'ColorizeProcessor'
+  | 'RemoveObjectProcessor'
+  | 'RemoveBackgroundProcessor'
+  | 'UpscaleProcessor';
+
+export type ToolRequest = PhotoRequest | CutoutRequest;
+
+/**
+ * One run's processor: its time-stamped id, the shared backend client and, for the four photo
+ * tools, the path their requests go to. `process` is the photo tools' work for the request.
+ */
+export type ToolProcessor = {
+  readonly kind: ProcessorKind;
+  readonly id: string;
+  readonly tool: AppTool;
+  readonly service?: ProcessingApiService;
+  /** The background remover keeps the client in a wrapper of its own. */
+  readonly segmentationService?: ProcessingApiService;
+  readonly backendPath?: string;
+  process(request: ToolRequest): Promise<ToolRunResult>;
+};
 
 export type FinishedVideoRef = { inputFileName: string };
 
-/** What one tool run carries. `inputPath` and `inputFileName` are set when the run starts. */
+/**
+ * What one tool run carries. `inputPath` and `inputFileName` are set when the run starts;
+ * `result` by the processing call (and replaced by every variant fetch of the result page).
+ */
 export class ToolFlowArgs {
   private path?: string;
   private fileName?: string;
   videoResult?: FinishedVideoRef;
+  result?: ToolRunResult;
 
   constructor(
     readonly tool: AppTool,

@@ -37,7 +37,7 @@ export async function passTrackingStatus(
 }
 
 export async function requestNotificationPermission(): Promise<boolean> {
-  const status = await platform().notificationPermission.request();
+  const status = await platform().localNotifications.requestPermission();
   return status === 'granted' || status === 'limited';
 }
 

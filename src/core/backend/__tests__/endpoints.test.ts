@@ -160,13 +160,16 @@ describe('processing-backend requests', () => {
       output2k: { url: 'u2', statusCode: 200 },
       output4k: null,
     });
-    road.backend.replies.set('/v2/enhancer', {
-      message: 'ok',
-      data: { '2k': { url: 'u2', status_code: 200 }, '4k': null },
-    });
-    expect(
-      (await requestUpscale(p(), SRC, 'f', '2k', '/v2/enhancer', 'enhanceImage')).data?.output4k,
-    ).toBeNull();
+    // An entry that is no map (null, a text, a list) is no picture, not a failed reply.
+    for (const odd of [null, 'pending', [1]]) {
+      road.backend.replies.set('/v2/enhancer', {
+        message: 'ok',
+        data: { '2k': { url: 'u2', status_code: 200 }, '4k': odd },
+      });
+      const reply = await requestUpscale(p(), SRC, 'f', '2k', '/v2/enhancer', 'enhanceImage');
+      expect(reply.failure).toBeUndefined();
+      expect(reply.data?.output4k).toBeNull();
+    }
     road.backend.replies.set('/v2/video-enhancer', {
       data: { status_code: 200, process_id: 'p-3' },
     });

@@ -9,7 +9,7 @@ import {
   parseAvatarErrorBody,
 } from '../avatarFailures';
 import { BackendApiClient, initBackendApiClient, sendBackendRequest } from '../client';
-import { mapBackendRequestError, parseApiErrorBody, RequestFailure } from '../failures';
+import { mapBackendRequestError, parseApiErrorBody, type FailureKind } from '../failures';
 
 let road: Road;
 beforeAll(async () => {
@@ -24,53 +24,73 @@ beforeEach(() => {
 const PATH = '/v2/segmentation';
 
 describe('backend failures as the user sees them', () => {
-  it.each<[string, Failure, string, number | undefined]>([
+  it.each<[string, Failure, string, number | undefined, FailureKind]>([
     [
       '422 with "detail"',
       { kind: 'status', status: 422, body: { detail: 'Invalid image' } },
       'Invalid image',
       422,
+      'httpStatus',
     ],
-    ['500 with an empty body', { kind: 'status', status: 500 }, 'some error occurred', 500],
+    [
+      '500 with an empty body',
+      { kind: 'status', status: 500 },
+      'some error occurred',
+      500,
+      'server',
+    ],
     [
       '"message" and "detail"',
       { kind: 'status', status: 400, body: { message: 'Bad file', detail: 'x' } },
       'Bad file',
       400,
+      'httpStatus',
     ],
     [
       '402 with "message"',
       { kind: 'status', status: 402, body: { message: 'No credits left' } },
       'No credits left',
       402,
+      'pickAnotherInput',
     ],
     [
       'a list under "detail"',
       { kind: 'status', status: 422, body: { detail: [{ loc: ['body'] }] } },
       'some error occurred',
       422,
+      'httpStatus',
     ],
     [
       'a body that is not JSON',
       { kind: 'status', status: 502, raw: '<html>Bad Gateway</html>' },
       'some error occurred',
       502,
+      'server',
     ],
     [
       'a stall past the time-out',
       { kind: 'stall' },
       'Something went wrong. Please try again.',
       undefined,
+      'timeout',
     ],
-    ['a dropped connection', { kind: 'drop' }, 'Please check your internet connection', undefined],
-  ])('%s', async (_name, failure, message, statusCode) => {
+    [
+      'a dropped connection',
+      { kind: 'drop' },
+      'Please check your internet connection',
+      undefined,
+      'offline',
+    ],
+  ])('%s', async (_name, failure, message, statusCode, kind) => {
     await startApp(roadSettings(road));
     const client = new BackendApiClient({ timeoutMs: 300 });
     initBackendApiClient(client);
     road.backend.failNext(PATH, failure);
-    expect(await sendBackendRequest(client, {}, PATH)).toEqual(
-      new RequestFailure(message, statusCode),
-    );
+    expect(await sendBackendRequest(client, {}, PATH)).toMatchObject({
+      message,
+      statusCode,
+      kind,
+    });
   });
 
   it('says to check the connection when the backend cannot be reached', async () => {
@@ -80,7 +100,11 @@ describe('backend failures as the user sees them', () => {
       backend: { ...settings.backend, baseUrl: 'http://127.0.0.1:9' },
     });
     const reply = await sendBackendRequest(new BackendApiClient(), {}, PATH);
-    expect(reply).toEqual(new RequestFailure('Please check your internet connection', undefined));
+    expect(reply).toMatchObject({
+      message: 'Please check your internet connection',
+      kind: 'offline',
+      retryable: true,
+    });
   });
 
   it.each([
@@ -89,21 +113,24 @@ describe('backend failures as the user sees them', () => {
       new AxiosError('canceled', 'ERR_CANCELED'),
       'Something went wrong. Please try again.',
       undefined,
+      'cancelled',
     ],
     [
       'an unknown transport error',
       new AxiosError('odd', 'ERR_SOMETHING'),
       'Something went wrong. Please try again later.',
       undefined,
+      'unknown',
     ],
     [
       "an exception that is not the client's",
       new TypeError('x is undefined'),
       'Something went wrong. Please try again.',
       1000,
+      'unknown',
     ],
-  ])('maps %s', (_n, error, message, statusCode) => {
-    expect(mapBackendRequestError(error)).toEqual(new RequestFailure(message, statusCode));
+  ])('maps %s', (_n, error, message, statusCode, kind) => {
+    expect(mapBackendRequestError(error)).toMatchObject({ message, statusCode, kind });
   });
 
   it.each([
@@ -130,18 +157,19 @@ describe('avatar backend failures', () => {
   const socket = new AxiosError('socket hang up', 'ECONNRESET');
   socket.cause = new Error('SocketException: Connection reset');
 
-  it.each([
+  it.each<[string, unknown, string, FailureKind]>([
     [
-      'connect time-out',
+      'time-out',
       new AxiosError('timeout', 'ETIMEDOUT'),
       'Something went wrong. Please try again later.',
+      'timeout',
     ],
-    ['JSON body', response({ detail: ['a', 'b'] }), '["a","b"]'],
-    ['text body', response('Order not found'), 'Order not found'],
-    ['socket error', socket, 'Oops! Please check your internet connection.'],
-    ['other exception', new Error('x'), 'Something went wrong. Please try again later.'],
-  ])('maps a %s', (_n, error, message) => {
-    expect(mapAvatarRequestError(error).message).toBe(message);
+    ['JSON body', response({ detail: ['a', 'b'] }), '["a","b"]', 'httpStatus'],
+    ['text body', response('Order not found'), 'Order not found', 'httpStatus'],
+    ['socket error', socket, 'Oops! Please check your internet connection.', 'offline'],
+    ['other exception', new Error('x'), 'Something went wrong. Please try again later.', 'unknown'],
+  ])('maps a %s', (_n, error, message, kind) => {
+    expect(mapAvatarRequestError(error)).toMatchObject({ message, kind });
   });
 
   it('reads the error body and the reply envelope', () => {

@@ -38,6 +38,23 @@ describe.each<[string, () => FileSystem & { dispose?: () => Promise<void> }]>([
     await expect(fs.delete(dir)).resolves.toBeUndefined();
   });
 
+  it('moves a file into place over an older one and hashes its content', async () => {
+    const dir = fs.join(fs.temporaryDirectory(), 'downloads');
+    await fs.ensureDirectory(dir);
+    const part = fs.join(dir, 'video.mp4.part');
+    const done = fs.join(dir, 'video.mp4');
+    await fs.writeText(done, 'old');
+    await fs.writeText(part, 'abc');
+    await fs.move(part, done);
+    expect(await fs.exists(part)).toBe(false);
+    expect(await fs.readText(done)).toBe('abc');
+    expect(await fs.sha256(done)).toBe(
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    );
+    await expect(fs.sha256(part)).rejects.toThrow();
+    await expect(fs.move(part, done)).rejects.toThrow();
+  });
+
   it('refuses to write into a missing folder and to read a missing file', async () => {
     const missing = fs.join(fs.temporaryDirectory(), 'nowhere', 'x.png');
     await expect(fs.writeBytes(missing, Uint8Array.from([1]))).rejects.toThrow();

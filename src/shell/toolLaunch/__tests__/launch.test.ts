@@ -8,7 +8,7 @@ import { installPlatformServices } from '@/platform/services';
 
 import { testSettings } from '../../../../test/fixtures/settings';
 import { getGeneratedImage, type RunUi } from '../../results/generatedImage';
-import { Deferred } from '../Deferred';
+import { Deferred } from '@/core/shared';
 import {
   handleSharedMediaPath,
   launchTool,

@@ -23,7 +23,7 @@ describe('tracking step', () => {
     const { services, screen } = await run('android', 'notDetermined');
     expect(screen.showTrackingExplainer).not.toHaveBeenCalled();
     expect(services.tracking.calls).toEqual([]);
-    expect(services.notificationPermission.requests).toBe(0);
+    expect(services.localNotifications.requests).toBe(0);
     expect(services.attribution.started).not.toBeNull();
   });
 
@@ -36,7 +36,7 @@ describe('tracking step', () => {
     expect(screen.showTrackingExplainer).not.toHaveBeenCalled();
     expect(services.tracking.advertiserTracking).toEqual([{ enabled, collectId: true }]);
     expect(services.tracking.autoLogEnabled).toBe(true);
-    expect(services.notificationPermission.requests).toBe(1);
+    expect(services.localNotifications.requests).toBe(1);
   });
 
   it('iOS undetermined, "Continue": the system prompt 200 ms later, its answer passed on', async () => {
@@ -58,14 +58,14 @@ describe('tracking step', () => {
     const { services } = await run('ios', 'notDetermined', false);
     expect(services.tracking.calls).toEqual(['getStatus']);
     expect(services.tracking.advertiserTracking).toEqual([{ enabled: false, collectId: true }]);
-    expect(services.notificationPermission.requests).toBe(1);
+    expect(services.localNotifications.requests).toBe(1);
   });
 
   it('a failing tracking channel still asks for notifications and starts attribution', async () => {
     const services = await freshProcess({ device: { os: 'ios' } });
     services.tracking.fails = true;
     await requestTrackingPermission(testScreen(services));
-    expect(services.notificationPermission.requests).toBe(1);
+    expect(services.localNotifications.requests).toBe(1);
     expect(services.attribution.started).not.toBeNull();
   });
 });

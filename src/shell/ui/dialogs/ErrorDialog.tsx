@@ -5,12 +5,7 @@ import { showDialog, type OverlayHandle } from '../overlay';
 import { ScaledSizes, screenWidthFraction } from '../scaling';
 import { AnimationView, appColours, textStyle } from '../theme';
 
-import {
-  SELECT_ANOTHER_PHOTO_STATUS,
-  failureDialogContent,
-  type DialogContent,
-  type FailureLike,
-} from './content';
+import { failureDialogContent, type DialogContent, type FailureLike } from './content';
 
 export function ErrorDialogView({
   content,
@@ -117,7 +112,7 @@ export function onErrorDialogRetry(
   failure: FailureLike,
 ): void {
   dialog.close();
-  if (retry && failure.statusCode !== SELECT_ANOTHER_PHOTO_STATUS) retry();
+  if (retry && failure.kind !== 'pickAnotherInput') retry();
 }
 
 /** Shows a request failure: the no-internet content for a lost connection, else "Oops!". */

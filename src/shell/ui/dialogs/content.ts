@@ -1,3 +1,5 @@
+import type { FailureKind } from '@/core/backend/failures';
+
 import { appTexts } from '../theme';
 
 /** What the shared error dialog shows. `animation` is a file under "assets/animations/". */
@@ -24,17 +26,15 @@ export function errorDialogContent(message: string, button?: string): DialogCont
   });
 }
 
-/** The part of a request failure the dialogs read. */
-export type FailureLike = { readonly message: string; readonly statusCode: number };
+/** The part of a request failure the dialogs read: they decide by its kind. */
+export type FailureLike = { readonly message: string; readonly kind: FailureKind };
 
-export const NO_CONNECTION_FAILURE_MESSAGE = 'Please check your internet connection';
-/** The backend's "pick another input" answer: retrying the same photo cannot help. */
-export const SELECT_ANOTHER_PHOTO_STATUS = 402;
+export const SELECT_ANOTHER_PHOTO_LABEL = 'Select another photo';
 
 export function failureDialogContent(failure: FailureLike): DialogContent {
-  if (failure.message === NO_CONNECTION_FAILURE_MESSAGE) return noInternetDialogContent;
+  if (failure.kind === 'offline') return noInternetDialogContent;
   return errorDialogContent(
     failure.message,
-    failure.statusCode === SELECT_ANOTHER_PHOTO_STATUS ? 'Select another photo' : undefined,
+    failure.kind === 'pickAnotherInput' ? SELECT_ANOTHER_PHOTO_LABEL : undefined,
   );
 }

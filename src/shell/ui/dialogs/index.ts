@@ -1,6 +1,5 @@
 export {
-  NO_CONNECTION_FAILURE_MESSAGE,
-  SELECT_ANOTHER_PHOTO_STATUS,
+  SELECT_ANOTHER_PHOTO_LABEL,
   errorDialogContent,
   failureDialogContent,
   noInternetDialogContent,

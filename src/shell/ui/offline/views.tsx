@@ -88,8 +88,10 @@ export function CompactNoInternetStrip({
   );
 }
 
-export const NO_CONNECTION_LOAD_MESSAGE = 'No Internet Connection';
-export const LOAD_FAILED_MESSAGE = 'Something went wrong';
+export {
+  MSG_LOAD_FAILED as LOAD_FAILED_MESSAGE,
+  MSG_NO_INTERNET_CONNECTION as NO_CONNECTION_LOAD_MESSAGE,
+} from '@/core/messages';
 
 /** A centred illustration with a message, for a load that failed. */
 export function NoInternetPanel({ message }: { message: string }): React.JSX.Element {

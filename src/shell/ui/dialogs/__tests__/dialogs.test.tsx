@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FailureKind } from '@/core/backend/failures';
+
 import {
   hideGenerationLoader,
   hideGlobalLoadingDialog,
@@ -22,38 +24,48 @@ beforeEach(() => {
 const NO_NET = 'Please check your internet connection';
 
 describe('showFailureDialog', () => {
-  it.each([
-    // message, status, title, shown message, button, retries on the button
+  it.each<[string, FailureKind, string, string, string, boolean]>([
+    // message, kind, title, shown message, button, retries on the button
     [
       NO_NET,
-      1000,
+      'offline',
       'No Internet',
       'Seems like you are not connected to internet, turn on your data/WiFi and try again.',
       'Try Again',
       true,
     ],
+    // The kind decides, not the wording: another sentence for a lost connection is still offline,
+    // and the no-connection sentence on a server failure is just a message.
     [
-      NO_NET,
-      402,
+      'Oops! Please check your internet connection.',
+      'offline',
       'No Internet',
       'Seems like you are not connected to internet, turn on your data/WiFi and try again.',
       'Try Again',
+      true,
+    ],
+    [NO_NET, 'server', 'Oops!', NO_NET, 'Try Again', true],
+    [
+      'Face not found',
+      'pickAnotherInput',
+      'Oops!',
+      'Face not found',
+      'Select another photo',
       false,
     ],
-    ['Face not found', 402, 'Oops!', 'Face not found', 'Select another photo', false],
     [
       'Something went wrong. Please try again later.',
-      500,
+      'server',
       'Oops!',
       'Something went wrong. Please try again later.',
       'Try Again',
       true,
     ],
-  ])('"%s" with status %i', async (message, statusCode, title, shown, button, retries) => {
+  ])('"%s" of kind %s', async (message, kind, title, shown, button, retries) => {
     const retry = jest.fn();
     let closed = false;
     act(() => {
-      void showFailureDialog(retry, { message, statusCode }).then(() => (closed = true));
+      void showFailureDialog(retry, { message, kind }).then(() => (closed = true));
     });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
@@ -65,17 +77,17 @@ describe('showFailureDialog', () => {
 
   it('the close icon closes without retrying', async () => {
     const retry = jest.fn();
-    act(() => void showFailureDialog(retry, { message: 'x', statusCode: 500 }));
+    act(() => void showFailureDialog(retry, { message: 'x', kind: 'server' }));
     await act(async () => fireEvent.press(screen.getByTestId('error-dialog-close')));
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(retry).not.toHaveBeenCalled();
   });
 
   it('shows one at a time: a second failure completes at once and shows nothing', async () => {
-    act(() => void showFailureDialog(null, { message: 'first', statusCode: 500 }));
+    act(() => void showFailureDialog(null, { message: 'first', kind: 'server' }));
     let second = false;
     await act(async () => {
-      await showFailureDialog(null, { message: 'second', statusCode: 500 }).then(
+      await showFailureDialog(null, { message: 'second', kind: 'server' }).then(
         () => (second = true),
       );
     });
@@ -84,13 +96,13 @@ describe('showFailureDialog', () => {
     expect(screen.queryByText('second')).toBeNull();
     // Without a retry the button only closes, and afterwards a new dialog may open.
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
-    act(() => void showFailureDialog(null, { message: 'third', statusCode: 500 }));
+    act(() => void showFailureDialog(null, { message: 'third', kind: 'server' }));
     expect(screen.getByText('third')).toBeTruthy();
   });
 
   it('the barrier does not close it; the back button does, running nothing', async () => {
     const retry = jest.fn();
-    act(() => void showFailureDialog(retry, { message: 'x', statusCode: 500 }));
+    act(() => void showFailureDialog(retry, { message: 'x', kind: 'server' }));
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByTestId('error-dialog')).toBeTruthy();
     await act(async () => void overlayStore.handleBack());
@@ -121,7 +133,7 @@ describe('loading dialog', () => {
   it('hiding closes the loading dialog itself, not whatever is on top of it', () => {
     act(() => {
       showGlobalLoadingDialog();
-      void showFailureDialog(null, { message: 'on top', statusCode: 500 });
+      void showFailureDialog(null, { message: 'on top', kind: 'server' });
     });
     act(() => hideGlobalLoadingDialog());
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

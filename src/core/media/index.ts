@@ -1,0 +1,2 @@
+export * from './galleryPager';
+export * from './permissions';

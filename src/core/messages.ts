@@ -1,0 +1,11 @@
+/**
+ * The user-facing failure sentences, each written once. Callers decide by a failure's kind, never
+ * by comparing these texts.
+ */
+export const MSG_TRY_AGAIN = 'Something went wrong. Please try again.';
+export const MSG_TRY_AGAIN_LATER = 'Something went wrong. Please try again later.';
+export const MSG_CHECK_CONNECTION = 'Please check your internet connection';
+export const MSG_OOPS_CHECK_CONNECTION = 'Oops! Please check your internet connection.';
+export const MSG_SOME_ERROR = 'some error occurred';
+export const MSG_NO_INTERNET_CONNECTION = 'No Internet Connection';
+export const MSG_LOAD_FAILED = 'Something went wrong';

@@ -1,0 +1,4 @@
+export * from './Deferred';
+export * from './ids';
+export * from './mimeTypes';
+export * from './paths';

@@ -1,0 +1,2 @@
+export { checkSegmentationModel, resetSegModelState } from './segModel';
+export type { SegModelHandle } from './proposal';

@@ -1,0 +1,37 @@
+import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
+import { appPrefs } from '@/core/preferences';
+import { appSettings } from '@/core/settings';
+import { platform } from '@/platform/services';
+
+import { checkSegModel, SegModelState, type SegModelDeps } from './modelAvailability';
+import type { SegModelHandle } from './proposal';
+
+const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
+
+let state: SegModelState | null = null;
+
+function deps(): SegModelDeps {
+  const p = platform();
+  const sha = appSettings().links.segmentationModelSha256;
+  return {
+    os: p.device.os,
+    fileSystem: p.fileSystem,
+    fileDownload: p.fileDownload,
+    prefs: appPrefs(),
+    modelUrl: () => getRemoteConfigString(RemoteKey.segModelUrl),
+    expectedSha256: typeof sha === 'string' ? sha.trim() : '',
+    allowLoopbackHttp: isDev,
+    devLog: p.devLog,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/** The process-wide model check; `wait` delays it 5 s (the home screen's background fetch). */
+export function checkSegmentationModel(wait: boolean): Promise<SegModelHandle | null> {
+  state ??= new SegModelState();
+  return checkSegModel(state, deps(), wait);
+}
+
+export function resetSegModelState(): void {
+  state = null;
+}

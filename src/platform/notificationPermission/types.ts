@@ -1,5 +1,0 @@
-export type NotificationPermissionStatus = 'granted' | 'limited' | 'denied' | 'undetermined';
-
-export type NotificationPermission = {
-  request(): Promise<NotificationPermissionStatus>;
-};

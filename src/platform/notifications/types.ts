@@ -1,3 +1,0 @@
-export type LocalNotifications = {
-  cancel(id: number): Promise<void>;
-};

@@ -1,0 +1,32 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/app/routes';
+import { platform } from '@/platform/services';
+
+import type { InterstitialAdHolder } from '../ads/adHolders';
+import { showInterstitialThen } from '../ads/adHolders';
+import { hideGenerationLoader, showFailureDialog, showGenerationLoader } from '../ui';
+import type { RunUi } from './generatedImage';
+import { prepareMediaThumbnail } from './mediaThumbnail';
+
+/** The loader, dialogs, interstitial and result page of a screen that starts tool runs. */
+export function runUiFor(
+  navigation: NativeStackNavigationProp<RootStackParamList>,
+  adHolder: InterstitialAdHolder,
+): RunUi {
+  return {
+    showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
+    hideGenerationLoader,
+    showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+    showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
+    // The picker's openPickedResultPage and the home screen's result page are this one push.
+    pushResultPage: (page, args) =>
+      navigation.navigate('toolResult', {
+        tool: args.tool,
+        runId: args.processor.id,
+        ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
+      }),
+    prepareThumbnail: (p) => prepareMediaThumbnail(p),
+    showToast: (m) => platform().toast.show(m),
+  };
+}
