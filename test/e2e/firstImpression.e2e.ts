@@ -70,7 +70,9 @@ for (const phone of PHONES) {
       // The bundle is a deferred script, so the page's load events wait for it too.
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.locator('#boot-splash img').waitFor();
-      const shot = await page.screenshot();
+      // Chromium keeps the previous (blank) frame briefly on a new navigation before painting.
+      await page.waitForTimeout(400);
+      const shot = await page.screenshot({ scale: 'css' });
       assert.equal(await pixel(shot, 5, 5), '#222127');
       assert.equal(await pixel(shot, phone.width - 5, phone.height - 5), '#222127');
       assert.equal(
