@@ -58,6 +58,8 @@ const settings = {
     segmentationModelUrl: `http://${host}:${ports.objectStore}/vistrel-app/model_weights/yolov5s-seg-fp16.tflite`,
   },
   devStandIns: { ports },
+  // The stand-in finishes a video in seconds: ask for its status every 3 s, not every minute.
+  videoEnhancer: { pollPeriodMs: 3000 },
 };
 writeFileSync(target, `${JSON.stringify(settings, null, 2)}\n`, { mode: 0o600 });
 console.log('wrote settings.local.json and .dev-keys/token-public.pem');

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
+import { ffmpeg } from './ffmpeg/index.native';
 import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
 import { imageService } from './image/index.native';
@@ -47,6 +48,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    ffmpeg,
     fileSystem,
     firebase,
     image: imageService,

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
+import { ffmpeg } from './ffmpeg/index.web';
 import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
 import { imageService } from './image/index.web';
@@ -47,6 +48,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    ffmpeg,
     fileSystem,
     firebase,
     image: imageService,

@@ -3,6 +3,7 @@ import { FakeAttribution } from './attribution/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
+import { NodeFfmpeg } from './ffmpeg/fake';
 import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
 import { FakeImageService } from './image/fake';
@@ -43,6 +44,7 @@ export type FakePlatformServices = PlatformServices & {
   attribution: FakeAttribution;
   connectivity: FakeConnectivity;
   devLog: FakeDevLog;
+  ffmpeg: NodeFfmpeg;
   fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
   image: FakeImageService;
@@ -86,6 +88,7 @@ export function createFakeServices(
     connectivity: new FakeConnectivity(),
     device: fakeDeviceInfo(),
     devLog: new FakeDevLog(),
+    ffmpeg: new NodeFfmpeg(),
     fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
     image: new FakeImageService(),

@@ -6,6 +6,7 @@ import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
 import type { DocumentStore } from './documentStore/types';
+import type { Ffmpeg } from './ffmpeg/types';
 import type { FileSystem } from './fileSystem/types';
 import type { FileDownload } from './fileDownload/types';
 import type { FileUploader } from './fileUpload/types';
@@ -49,6 +50,7 @@ export type PlatformServices = {
   connectivity: Connectivity;
   device: DeviceInfo;
   devLog: DevLog;
+  ffmpeg: Ffmpeg;
   fileSystem: FileSystem;
   firebase: Firebase;
   image: ImageService;

@@ -68,4 +68,6 @@ export type AppSettings = {
     tokenPrivateKeyPem: string;
   };
   objectStore: ObjectStoreSettings;
+  /** Optional; the backend's real jobs take minutes, so the default period is 60 s. */
+  videoEnhancer?: { pollPeriodMs?: number };
 };

@@ -1,4 +1,4 @@
-import { OFFLINE_MESSAGE } from '@/core/connectivity';
+import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
 import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
 import { Deferred } from '@/core/shared';
@@ -61,7 +61,7 @@ export async function launchTool(
   try {
     // Every tool needs the processing backend: offline, say so before any picker opens.
     if (!screen.isOnline()) {
-      screen.showToast(OFFLINE_MESSAGE);
+      screen.showToast(MSG_OOPS_CHECK_CONNECTION);
       return;
     }
     if (!fromChooser && tool === 'enhanceImage' && isVideoEnhancerEnabled()) {
