@@ -84,8 +84,8 @@ describe('start-up wiring of the shared views', () => {
   });
 
   it('shows the no-internet toast through the toast service', async () => {
-    services.connectivity.kinds = ['none'];
-    services.connectivity.reachable = false;
+    services.connectivity.emit(['none'], false);
+    await Promise.resolve();
     const action = jest.fn();
     await runIfOnline(action);
     expect(action).not.toHaveBeenCalled();
