@@ -39,6 +39,7 @@ import { imageCompression } from './imageCompression/index.native';
 import { gallery } from './gallery/index.native';
 import { fileShare } from './fileShare/index.native';
 import { watermarkRenderer } from './watermark/index.native';
+import { camera } from './camera/index.native';
 import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
@@ -85,6 +86,7 @@ export function createPlatformServices(): PlatformServices {
     gallery,
     fileShare,
     watermark: watermarkRenderer,
+    camera,
     mediaPicker,
     skia: skiaRuntime,
     imageOrientation,

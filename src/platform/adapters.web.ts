@@ -39,6 +39,7 @@ import { imageCompression } from './imageCompression/index.web';
 import { gallery } from './gallery/index.web';
 import { fileShare } from './fileShare/index.web';
 import { watermarkRenderer } from './watermark/index.web';
+import { camera } from './camera/index.web';
 import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
@@ -85,6 +86,7 @@ export function createPlatformServices(): PlatformServices {
     gallery,
     fileShare,
     watermark: watermarkRenderer,
+    camera,
     mediaPicker,
     skia: skiaRuntime,
     imageOrientation,

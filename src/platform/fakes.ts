@@ -38,6 +38,7 @@ import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
 import { CanvasKitWatermarkRenderer } from './watermark/fake';
+import { FakeCamera } from './camera/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
@@ -78,6 +79,7 @@ export type FakePlatformServices = PlatformServices & {
   gallery: FakeGallery;
   fileShare: FakeFileShare;
   watermark: CanvasKitWatermarkRenderer;
+  camera: FakeCamera;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
   imageOrientation: SharpImageOrientation;
@@ -129,6 +131,7 @@ export function createFakeServices(
     gallery: new FakeGallery(),
     fileShare: new FakeFileShare(),
     watermark: new CanvasKitWatermarkRenderer(),
+    camera: new FakeCamera(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
     imageOrientation: new SharpImageOrientation(),
