@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { analyticsService, logEvent } from '@/core/analytics';
@@ -109,6 +109,7 @@ export function CameraCapturePage(): React.JSX.Element {
   );
 
   const { CameraView } = platform().camera;
+  const { ImageView } = platform().image;
   const count = state.capturedPaths.length;
   return (
     <View style={styles.screen} testID="camera-page">
@@ -171,7 +172,7 @@ export function CameraCapturePage(): React.JSX.Element {
             contentContainerStyle={{ gap: 8, paddingHorizontal: 20 }}
             renderItem={({ item }) => (
               <Pressable onPress={() => setPreview(item)} testID="camera-strip-photo">
-                <Image source={{ uri: uri(item) }} style={styles.stripCell} />
+                <ImageView source={uri(item)} style={styles.stripCell} contentFit="cover" />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Delete photo"
@@ -216,7 +217,7 @@ export function CameraCapturePage(): React.JSX.Element {
       </View>
       {preview !== undefined && (
         <View style={styles.preview} testID="camera-preview">
-          <Image source={{ uri: uri(preview) }} style={{ flex: 1 }} resizeMode="contain" />
+          <ImageView source={uri(preview)} style={{ flex: 1 }} contentFit="contain" />
           <View style={styles.previewBar}>
             <Pressable accessibilityRole="button" onPress={() => setPreview(undefined)}>
               <Text style={textStyle(16, '600', '#FFFFFF')}>Close</Text>

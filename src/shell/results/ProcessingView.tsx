@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { platform } from '@/platform/services';
 
 import {
   AnimationView,
@@ -28,16 +30,23 @@ export function ProcessingView({ preview }: GenerationLoaderProps): React.JSX.El
   return (
     <View style={styles.screen} testID="processing-view">
       {picture !== null && (
-        <Image
-          source={{ uri: picture }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-          testID="processing-preview"
-          accessibilityIgnoresInvertColors
-        />
+        // The image face also draws files the browser keeps in private storage (a picked photo).
+        <PreviewImage uri={picture} />
       )}
       <AnimationView path="assets/animations/ic_loading.json" width={side} height={side} loop />
     </View>
+  );
+}
+
+function PreviewImage({ uri }: { uri: string }): React.JSX.Element {
+  const { ImageView } = platform().image;
+  return (
+    <ImageView
+      source={uri}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      testID="processing-preview"
+    />
   );
 }
 
