@@ -35,6 +35,7 @@ import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
 import { faceCheck } from './faceCheck/index.native';
+import { randomId } from './randomId/index.native';
 import { imageCompression } from './imageCompression/index.native';
 import { gallery } from './gallery/index.native';
 import { mediaPicker } from './mediaPicker/index.native';
@@ -79,6 +80,7 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     faceCheck,
+    randomId,
     imageCompression,
     gallery,
     mediaPicker,

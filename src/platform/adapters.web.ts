@@ -35,6 +35,7 @@ import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
 import { faceCheck } from './faceCheck/index.web';
+import { randomId } from './randomId/index.web';
 import { imageCompression } from './imageCompression/index.web';
 import { gallery } from './gallery/index.web';
 import { mediaPicker } from './mediaPicker/index.web';
@@ -79,6 +80,7 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     faceCheck,
+    randomId,
     imageCompression,
     gallery,
     mediaPicker,

@@ -34,6 +34,7 @@ import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
 import { NodeFaceCheck } from './faceCheck/fake';
+import { NodeRandomId } from './randomId/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
@@ -72,6 +73,7 @@ export type FakePlatformServices = PlatformServices & {
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
   faceCheck: NodeFaceCheck;
+  randomId: NodeRandomId;
   imageCompression: SharpImageCompression;
   gallery: FakeGallery;
   mediaPicker: FakeMediaPicker;
@@ -121,6 +123,7 @@ export function createFakeServices(
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
     faceCheck: new NodeFaceCheck(),
+    randomId: new NodeRandomId(),
     imageCompression: new SharpImageCompression(),
     gallery: new FakeGallery(),
     mediaPicker: new FakeMediaPicker(),
