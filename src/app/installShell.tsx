@@ -1,3 +1,4 @@
+import { upsertAvatarUser } from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
@@ -38,6 +39,7 @@ export function installShell(): void {
   provideGenerationLoaderView(ProcessingView);
   provideToolNeighbours({
     processingApiService: getProcessingApiService,
+    upsertUser: upsertAvatarUser,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
       await checkSegmentationModel(true);

@@ -4,8 +4,10 @@ export {
   AlreadyInitialisedError,
   avatarHostBridge,
   avatarModuleConfig,
+  avatarServices,
   avatarUser,
   initAvatarModule,
+  upsertAvatarUser,
   resetAvatarModule,
   resolveUserId,
 } from './module/initAvatarModule';
