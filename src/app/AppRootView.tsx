@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,8 +13,10 @@ import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
+import { SharePage } from '@/shell/share/SharePage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
+import { SplashView } from './launcher/SplashView';
 import {
   PlaceholderScreen,
   ROUTE_TITLES,
@@ -34,6 +37,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
+  sharePage: SharePage,
 };
 
 /** Every route of the table after the launcher, in the table's order. */
@@ -43,7 +47,17 @@ export function AppRootView(): React.JSX.Element | null {
   const scheme = useColorScheme();
   const fontsReady = useAppFonts();
   const Toasts = platform().toast.Host;
-  if (!fontsReady) return null;
+  useEffect(() => {
+    // On the phone the navigator hears the back button itself; in the browser the back button
+    // reaches the app only through this face, and pops a screen when nothing above took it.
+    if (platform().device.os !== 'web') return;
+    return platform().backHandler.subscribe(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+  }, []);
+  if (!fontsReady) return <SplashView />;
   return (
     <SafeAreaProvider>
       <AppResourcesProvider>

@@ -8,7 +8,6 @@ export {
   avatarUser,
   initAvatarModule,
   upsertAvatarUser,
-  resetAvatarModule,
   resolveUserId,
 } from './module/initAvatarModule';
 export type { AvatarHost } from './host/AvatarHost';

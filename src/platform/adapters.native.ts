@@ -38,6 +38,8 @@ import { faceCheck } from './faceCheck/index.native';
 import { randomId } from './randomId/index.native';
 import { imageCompression } from './imageCompression/index.native';
 import { gallery } from './gallery/index.native';
+import { fileShare } from './fileShare/index.native';
+import { watermarkRenderer } from './watermark/index.native';
 import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
@@ -83,6 +85,8 @@ export function createPlatformServices(): PlatformServices {
     randomId,
     imageCompression,
     gallery,
+    fileShare,
+    watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
     imageOrientation,

@@ -38,6 +38,8 @@ import { faceCheck } from './faceCheck/index.web';
 import { randomId } from './randomId/index.web';
 import { imageCompression } from './imageCompression/index.web';
 import { gallery } from './gallery/index.web';
+import { fileShare } from './fileShare/index.web';
+import { watermarkRenderer } from './watermark/index.web';
 import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
@@ -83,6 +85,8 @@ export function createPlatformServices(): PlatformServices {
     randomId,
     imageCompression,
     gallery,
+    fileShare,
+    watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
     imageOrientation,

@@ -37,6 +37,8 @@ import { NodeFaceCheck } from './faceCheck/fake';
 import { NodeRandomId } from './randomId/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
+import { FakeFileShare } from './fileShare/fake';
+import { CanvasKitWatermarkRenderer } from './watermark/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
@@ -76,6 +78,8 @@ export type FakePlatformServices = PlatformServices & {
   randomId: NodeRandomId;
   imageCompression: SharpImageCompression;
   gallery: FakeGallery;
+  fileShare: FakeFileShare;
+  watermark: CanvasKitWatermarkRenderer;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
   imageOrientation: SharpImageOrientation;
@@ -126,12 +130,18 @@ export function createFakeServices(
     randomId: new NodeRandomId(),
     imageCompression: new SharpImageCompression(),
     gallery: new FakeGallery(),
+    fileShare: new FakeFileShare(),
+    watermark: new CanvasKitWatermarkRenderer(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
     imageOrientation: new SharpImageOrientation(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.
-    segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),
+    segmentation: new FakeSegmentation(() => ({
+      count: 0,
+      classIds: new Int32Array(0),
+      masks: [],
+    })),
     ...rest,
   } as FakePlatformServices;
 }

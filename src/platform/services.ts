@@ -40,6 +40,8 @@ import type { FaceCheck } from './faceCheck/types';
 import type { RandomId } from './randomId/types';
 import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
+import type { FileShare } from './fileShare/types';
+import type { WatermarkRenderer } from './watermark/types';
 import type { MediaPicker } from './mediaPicker/types';
 
 /**
@@ -85,6 +87,8 @@ export type PlatformServices = {
   randomId: RandomId;
   imageCompression: ImageCompression;
   gallery: Gallery;
+  fileShare: FileShare;
+  watermark: WatermarkRenderer;
   mediaPicker: MediaPicker;
   skia: SkiaRuntime;
   imageOrientation: ImageOrientation;

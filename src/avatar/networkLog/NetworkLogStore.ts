@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { processWide } from '@/core/shared/processWide';
 import { Broadcast } from '@/core/streams/Broadcast';
 
 export type HeaderPair = { name: string; value: string };
@@ -52,16 +53,9 @@ export function clearNetworkLog(store: NetworkLogStore): void {
   store.changes.add(null);
 }
 
-let instance: NetworkLogStore | null = null;
+const store = processWide(() => new NetworkLogStore());
 
-export function getNetworkLogStore(): NetworkLogStore {
-  instance ??= new NetworkLogStore();
-  return instance;
-}
-
-export function resetNetworkLogStore(): void {
-  instance = null;
-}
+export const getNetworkLogStore = (): NetworkLogStore => store.get();
 
 // The credential is never kept: its header is listed with an empty value.
 const SECRET_HEADERS = new Set(['authorization']);

@@ -1,4 +1,4 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { APP_ID } from '@/core/appConfig';
 import type { SettingsOption } from '@/core/model';
 import { appSettings } from '@/core/settings';
@@ -8,6 +8,8 @@ import { appTexts } from '@/shell/ui';
 
 export const PLAY_STORE_DETAILS_PREFIX = 'https://play.google.com/store/apps/details?id=';
 export const SHARE_APP_TEXT = appTexts.shareAppText;
+/** Where there is no share sheet (a browser) the text is copied, which nothing else shows. */
+export const SHARE_TEXT_COPIED = 'Copied to clipboard';
 
 export const SETTINGS_ACTIONS: readonly {
   action: SettingsOption;
@@ -48,12 +50,14 @@ export type SettingsDeps = {
 
 export async function runSettingsAction(action: SettingsOption, deps: SettingsDeps): Promise<void> {
   const entry = SETTINGS_ACTIONS.find((a) => a.action === action);
-  if (entry) logEvent(analyticsService(), entry.event);
+  if (entry) logEvent(getAnalyticsService(), entry.event);
   const { device, textShare, storeReview } = platform();
   switch (action) {
-    case 'shareApp':
-      await textShare.shareText(SHARE_APP_TEXT + appStoreAddress(device.os));
+    case 'shareApp': {
+      const outcome = await textShare.shareText(SHARE_APP_TEXT + appStoreAddress(device.os));
+      if (outcome === 'copied') platform().toast.show(SHARE_TEXT_COPIED);
       return;
+    }
     case 'moreApps':
       await deps.openUrl(developerPageAddress(device.os));
       return;
@@ -66,7 +70,7 @@ export async function runSettingsAction(action: SettingsOption, deps: SettingsDe
 }
 
 export const settingsEvents = {
-  termsTapped: (): void => logEvent(analyticsService(), 'SettingScreenTOU'),
-  privacyTapped: (): void => logEvent(analyticsService(), 'SettingScreenPrivacyPolicy'),
-  back: (): void => logEvent(analyticsService(), 'SettingScreenBack'),
+  termsTapped: (): void => logEvent(getAnalyticsService(), 'SettingScreenTOU'),
+  privacyTapped: (): void => logEvent(getAnalyticsService(), 'SettingScreenPrivacyPolicy'),
+  back: (): void => logEvent(getAnalyticsService(), 'SettingScreenBack'),
 };
