@@ -122,7 +122,11 @@ export function createFakeServices(
     imageOrientation: new SharpImageOrientation(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.
-    segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),
+    segmentation: new FakeSegmentation(() => ({
+      count: 0,
+      classIds: new Int32Array(0),
+      masks: [],
+    })),
     ...rest,
   } as FakePlatformServices;
 }

@@ -85,6 +85,13 @@ export function createVideoJobIo(overrides: Partial<VideoJobIo> = {}): VideoJobI
 
 let controller: VideoJobController | null = null;
 let untap: (() => void) | null = null;
+let statusScreenOpener: (() => void) | null = null;
+
+/** How a tap on notification 100 opens the status screen (the app's navigator knows). */
+export function provideStatusScreenOpener(open: (() => void) | null): void {
+  statusScreenOpener = open;
+  controller?.setNotificationOpener(open);
+}
 
 /** The process-wide controller of the one video job, made on first use. */
 export function getVideoEnhancerController(): VideoJobController {
@@ -93,6 +100,7 @@ export function getVideoEnhancerController(): VideoJobController {
     untap = platform().localNotifications.onTapped((payload) =>
       made.onVideoNotificationTapped(payload),
     );
+    made.setNotificationOpener(statusScreenOpener);
     controller = made;
   }
   return controller;
