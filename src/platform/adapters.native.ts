@@ -34,6 +34,8 @@ import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
+import { faceCheck } from './faceCheck/index.native';
+import { imageCompression } from './imageCompression/index.native';
 import { gallery } from './gallery/index.native';
 import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
@@ -76,6 +78,8 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
     gallery,
     mediaPicker,
     skia: skiaRuntime,

@@ -34,6 +34,8 @@ import { fileDownload } from './fileDownload/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
+import { faceCheck } from './faceCheck/index.web';
+import { imageCompression } from './imageCompression/index.web';
 import { gallery } from './gallery/index.web';
 import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
@@ -76,6 +78,8 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
     gallery,
     mediaPicker,
     skia: skiaRuntime,

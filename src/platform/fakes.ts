@@ -33,6 +33,8 @@ import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { NodeFaceCheck } from './faceCheck/fake';
+import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
@@ -69,6 +71,8 @@ export type FakePlatformServices = PlatformServices & {
   fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  faceCheck: NodeFaceCheck;
+  imageCompression: SharpImageCompression;
   gallery: FakeGallery;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
@@ -116,6 +120,8 @@ export function createFakeServices(
     fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    faceCheck: new NodeFaceCheck(),
+    imageCompression: new SharpImageCompression(),
     gallery: new FakeGallery(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),

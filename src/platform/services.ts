@@ -36,6 +36,8 @@ import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
+import type { FaceCheck } from './faceCheck/types';
+import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
 import type { MediaPicker } from './mediaPicker/types';
 
@@ -78,6 +80,8 @@ export type PlatformServices = {
   fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  faceCheck: FaceCheck;
+  imageCompression: ImageCompression;
   gallery: Gallery;
   mediaPicker: MediaPicker;
   skia: SkiaRuntime;
