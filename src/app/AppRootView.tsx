@@ -16,6 +16,7 @@ import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScreen';
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
 import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
+import { SharePage } from '@/shell/share/SharePage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import { SplashView } from './launcher/SplashView';
@@ -42,6 +43,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   videoEnhancer: VideoEnhancerScreen,
   videoResult: VideoResultPage,
   videoTrim: VideoTrimPage,
+  sharePage: SharePage,
 };
 
 /** Every route of the table after the launcher, in the table's order. */

@@ -36,6 +36,8 @@ import { FakeVideoPlayerService } from './videoPlayer/fake';
 import { NodeFaceCheck } from './faceCheck/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
+import { FakeFileShare } from './fileShare/fake';
+import { CanvasKitWatermarkRenderer } from './watermark/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
@@ -74,6 +76,8 @@ export type FakePlatformServices = PlatformServices & {
   faceCheck: NodeFaceCheck;
   imageCompression: SharpImageCompression;
   gallery: FakeGallery;
+  fileShare: FakeFileShare;
+  watermark: CanvasKitWatermarkRenderer;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
   imageOrientation: SharpImageOrientation;
@@ -123,6 +127,8 @@ export function createFakeServices(
     faceCheck: new NodeFaceCheck(),
     imageCompression: new SharpImageCompression(),
     gallery: new FakeGallery(),
+    fileShare: new FakeFileShare(),
+    watermark: new CanvasKitWatermarkRenderer(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
     imageOrientation: new SharpImageOrientation(),
