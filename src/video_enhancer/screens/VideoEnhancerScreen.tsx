@@ -5,7 +5,7 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { platform } from '@/platform/services';
 import { sendVideoEnhancerSupportMail } from '@/shell/support/supportMail';
 import { createToolProcessor } from '@/shell/toolLaunch';
@@ -66,7 +66,7 @@ export class StatusScreenActions {
 
   run(kind: StatusAction): void {
     const job = this.controller.currentJob;
-    const log = (name: string): void => logEvent(analyticsService(), name);
+    const log = (name: string): void => logEvent(getAnalyticsService(), name);
     if (kind === 'contactUs') {
       log('EnhanceVideoFailedContactUs');
       sendVideoEnhancerSupportMail(`\nprocess_id ${job?.processId ?? ''}`);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { platform } from '@/platform/services';
-import { savedResultsStore } from '@/shell/history';
+import { getSavedResultsStore } from '@/shell/history';
 import { MediaPlayerView } from '@/shell/media';
 import {
   CircleBackButton,
@@ -30,7 +30,7 @@ export function VideoResultPage(): React.JSX.Element {
     setSaving(true);
     showGlobalLoadingDialog();
     try {
-      const saved = await savedResultsStore().saveResultToHistory(
+      const saved = await getSavedResultsStore().saveResultToHistory(
         { tool: 'enhanceVideo', runId },
         videoPath,
       );

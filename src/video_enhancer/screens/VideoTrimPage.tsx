@@ -5,11 +5,11 @@ import { Pressable, ScrollView, Text, View, type LayoutRectangle } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { platform } from '@/platform/services';
 import type { VideoPlayer } from '@/platform/videoPlayer/types';
 import { randomUuid } from '@/core/shared';
-import { savedResultsStore } from '@/shell/history';
+import { getSavedResultsStore } from '@/shell/history';
 import { appCacheDirectory, makeAppCacheFilePath } from '@/shell/media';
 import {
   CircleBackButton,
@@ -39,7 +39,7 @@ export function VideoTrimPage(): React.JSX.Element {
     useRoute<RouteProp<RootStackParamList, 'videoTrim'>>().params;
   const insets = useSafeAreaInsets();
   const p = platform();
-  const event = (name: string): void => logEvent(analyticsService(), name);
+  const event = (name: string): void => logEvent(getAnalyticsService(), name);
   const controller = useMemo(
     () =>
       new TrimController(videoPath, cropMode, {
@@ -127,7 +127,7 @@ export function VideoTrimPage(): React.JSX.Element {
         return p.toast.show('Video processing failed');
       case 'cropped': {
         try {
-          const saved = await savedResultsStore().saveResultToHistory(
+          const saved = await getSavedResultsStore().saveResultToHistory(
             { tool: 'enhanceVideo', runId },
             outcome.output,
           );
