@@ -33,7 +33,7 @@ import {
   ScaledSizes,
   showConfirmationSheet,
   showExitConfirmationSheet,
-  showFailureDialog,
+  showToolErrorDialog,
   showGenerationLoader,
   showSheet,
   textStyle,
@@ -324,7 +324,7 @@ export function HomeScreen(): React.JSX.Element {
     const ui: RunUi = {
       showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
       hideGenerationLoader,
-      showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+      showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
       showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
       pushResultPage: (page, args) =>
         navigation.navigate('toolResult', {
