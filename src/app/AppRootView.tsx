@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AvatarFlowNavigator } from '@/avatar';
 import { APP_NAME } from '@/core/appConfig';
 import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
 import { platform } from '@/platform/services';
@@ -28,6 +29,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Routes whose screens are built; the placeholder draws the rest. */
 const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
+  // The avatar feature's screens live in its own navigator under this one route.
+  'ai-avatar': AvatarFlowNavigator,
   settings: SettingsRoute,
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,

@@ -11,11 +11,15 @@ export class SegModelState {
   isDownloading = false;
 }
 
-type Prefs = {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): Promise<boolean>;
+/** The preference calls the flags need. */
+export type FlagPrefs = {
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): Promise<boolean>;
+};
+
+type Prefs = FlagPrefs & {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<boolean>;
 };
 
 export type SegModelDeps = {
@@ -133,7 +137,7 @@ export async function checkSegModel(
 
 /** The first availability check in the editor stores its outcome and logs it, once per install. */
 export async function noteMagicEraserAvailability(
-  prefs: Prefs,
+  prefs: FlagPrefs,
   available: boolean,
   log: (name: string, params?: Record<string, boolean>) => void,
 ): Promise<void> {
@@ -144,7 +148,7 @@ export async function noteMagicEraserAvailability(
 }
 
 /** True the first time only: the tutorial behind the flag is due and the flag is now set. */
-export async function takeTutorialFlag(prefs: Prefs, key: string): Promise<boolean> {
+export async function takeTutorialFlag(prefs: FlagPrefs, key: string): Promise<boolean> {
   if (prefs.getBool(key) === true) return false;
   await prefs.setBool(key, true);
   return true;
