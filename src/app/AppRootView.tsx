@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +16,7 @@ import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 import { ToolResultScreen } from '@/photo_tools/result/ToolResultScreen';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
+import { SplashView } from './launcher/SplashView';
 import {
   PlaceholderScreen,
   ROUTE_TITLES,
@@ -45,7 +47,17 @@ export function AppRootView(): React.JSX.Element | null {
   const scheme = useColorScheme();
   const fontsReady = useAppFonts();
   const Toasts = platform().toast.Host;
-  if (!fontsReady) return null;
+  useEffect(() => {
+    // On the phone the navigator hears the back button itself; in the browser the back button
+    // reaches the app only through this face, and pops a screen when nothing above took it.
+    if (platform().device.os !== 'web') return;
+    return platform().backHandler.subscribe(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+  }, []);
+  if (!fontsReady) return <SplashView />;
   return (
     <SafeAreaProvider>
       <AppResourcesProvider>

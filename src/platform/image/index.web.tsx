@@ -68,5 +68,14 @@ export const imageService: ImageService = {
       if (address !== path) URL.revokeObjectURL(address);
     }
   },
+  async preload(source) {
+    // Kept decoded in the page's memory, so it still draws after the network has gone.
+    await Image.loadAsync(source as never).then(
+      (ref) => void preloaded.push(ref),
+      () => {},
+    );
+  },
   ImageView,
 };
+
+const preloaded: unknown[] = [];
