@@ -1,11 +1,11 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { TOOL_EVENT_NAME, type AppTool, type ObjectKind } from '@/core/model';
 import { platform } from '@/platform/services';
 
 /** "CropScreen" + tool name + "FixLight" + suffix, without parameters. */
 export function logCropScreenEvent(tool?: AppTool, suffix?: string): void {
   const name = tool === undefined ? '' : TOOL_EVENT_NAME[tool];
-  logEvent(analyticsService(), `CropScreen${name}FixLight${suffix ?? ''}`);
+  logEvent(getAnalyticsService(), `CropScreen${name}FixLight${suffix ?? ''}`);
 }
 
 /** Decimal units with two decimals; a unit is used only once the value is more than one of it. */

@@ -1,6 +1,8 @@
+import { processWide } from '@/core/shared/processWide';
+
 import type { ToolFlowArgs } from './types';
 
-const runs = new Map<string, ToolFlowArgs>();
+const runs = processWide(() => new Map<string, ToolFlowArgs>());
 
 /**
  * The arguments of runs whose result page is open, by processor id: the page's route carries
@@ -8,15 +10,12 @@ const runs = new Map<string, ToolFlowArgs>();
  */
 export const toolRuns = {
   keep(args: ToolFlowArgs): void {
-    runs.set(args.processor.id, args);
+    runs.get().set(args.processor.id, args);
   },
   find(runId: string): ToolFlowArgs | undefined {
-    return runs.get(runId);
+    return runs.get().get(runId);
   },
   drop(runId: string): void {
-    runs.delete(runId);
-  },
-  clear(): void {
-    runs.clear();
+    runs.get().delete(runId);
   },
 };

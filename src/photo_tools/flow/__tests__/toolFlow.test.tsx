@@ -44,7 +44,6 @@ beforeEach(() => {
   renderInShell(<></>);
   hideGlobalLoadingDialog();
   hideGenerationLoader();
-  toolRuns.clear();
   loadVariant.mockReset();
 });
 
