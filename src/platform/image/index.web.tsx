@@ -4,40 +4,46 @@ import { useEffect, useState } from 'react';
 import { appFileObjectUrl } from '../webFiles/appFileBlob';
 import type { ImageService, ImageViewProps } from './types';
 
-const isAppPath = (source: string): boolean => source.startsWith('/');
+/** An app file ("/cache/...", "/documents/...") lives in private storage, out of the server's reach. */
+const appPathOf = (source: ImageViewProps['source']): string | null => {
+  const uri =
+    typeof source === 'string'
+      ? source
+      : source && typeof source === 'object' && 'uri' in source
+        ? source.uri
+        : undefined;
+  return typeof uri === 'string' && /^\/(cache|documents)\//.test(uri) ? uri : null;
+};
 
-/**
- * App files live in the private file system, which an <img> cannot address: they are shown
- * through an object address made for the view and revoked when it changes or goes.
- */
-function useShownAddress(source: string | undefined): string | undefined {
-  const [made, setMade] = useState<{ source: string; address: string } | undefined>(undefined);
+function useShownSource(source: ImageViewProps['source']) {
+  const appPath = appPathOf(source);
+  const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (source === undefined || !isAppPath(source)) return;
-    let live = true;
-    let address: string | undefined;
-    appFileObjectUrl(source).then(
-      (url) => {
-        address = url;
-        if (live) setMade({ source, address: url });
-        else URL.revokeObjectURL(url);
+    if (!appPath) return undefined;
+    let alive = true;
+    let made: string | null = null;
+    appFileObjectUrl(appPath).then(
+      (u) => {
+        made = u;
+        if (alive) setUrl(u);
+        else URL.revokeObjectURL(u);
       },
-      () => {},
+      () => alive && setUrl(null),
     );
     return () => {
-      live = false;
-      if (address) URL.revokeObjectURL(address);
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
     };
-  }, [source]);
-  if (source === undefined || !isAppPath(source)) return source;
-  return made?.source === source ? made.address : undefined;
+  }, [appPath]);
+  if (appPath) return url ? { uri: url } : undefined;
+  return typeof source === 'string' ? { uri: source } : source;
 }
 
 function ImageView({ source, placeholder, contentFit, style, ...rest }: ImageViewProps) {
-  const address = useShownAddress(typeof source === 'string' ? source : undefined);
+  const shown = useShownSource(source);
   return (
     <Image
-      source={typeof source === 'string' ? (address ? { uri: address } : null) : source}
+      source={shown}
       placeholder={placeholder}
       contentFit={contentFit ?? 'cover'}
       style={style}
@@ -60,13 +66,8 @@ export const imageService: ImageService = {
   // download then reads from it.
   cachedFile: async () => null,
   async decodeSize(path) {
-    const address = await appFileObjectUrl(path);
-    try {
-      const img = await loadImage(address);
-      return { width: img.naturalWidth, height: img.naturalHeight };
-    } finally {
-      if (address !== path) URL.revokeObjectURL(address);
-    }
+    const img = await loadImage(path);
+    return { width: img.naturalWidth, height: img.naturalHeight };
   },
   async preload(source) {
     // Kept decoded in the page's memory, so it still draws after the network has gone.

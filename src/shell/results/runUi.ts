@@ -21,11 +21,13 @@ export function runUiFor(
     showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
     // The picker's openPickedResultPage and the home screen's result page are this one push.
     pushResultPage: (page, args) =>
-      navigation.navigate('toolResult', {
-        tool: args.tool,
-        runId: args.processor.id,
-        ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
-      }),
+      page.page === 'videoResult'
+        ? navigation.navigate('videoResult', {
+            videoPath: page.result,
+            fromService: false,
+            runId: args.processor.id,
+          })
+        : navigation.navigate('toolResult', { tool: args.tool, runId: args.processor.id }),
     prepareThumbnail: (p) => prepareMediaThumbnail(p),
     showToast: (m) => platform().toast.show(m),
   };
