@@ -4,11 +4,9 @@ import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, openWebPage } from '@/shell/media';
-import { ProcessingView } from '@/shell/results/ProcessingView';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
   provideAnimationRenderer,
-  provideGenerationLoaderView,
   provideImageAssets,
   provideWebPageOpener,
   type AnimationProps,
@@ -37,7 +35,6 @@ export function installShell(): void {
   provideWebPageOpener((url, title) => {
     if (navigationRef.isReady()) openWebPage(navigationRef, url, title);
   });
-  provideGenerationLoaderView(ProcessingView);
   provideToolNeighbours({
     processingApiService: getProcessingApiService,
     upsertUser: upsertAvatarUser,
