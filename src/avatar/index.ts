@@ -4,9 +4,10 @@ export {
   AlreadyInitialisedError,
   avatarHostBridge,
   avatarModuleConfig,
+  avatarServices,
   avatarUser,
   initAvatarModule,
-  resetAvatarModule,
+  upsertAvatarUser,
   resolveUserId,
 } from './module/initAvatarModule';
 export type { AvatarHost } from './host/AvatarHost';

@@ -1,20 +1,25 @@
+import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
 import type { AvatarHostBridge } from '../host/AvatarHostBridge';
-import {
-  avatar,
-  loadAvatarPreferences,
-  resetAvatarPreferences,
-} from '../preferences/avatarPreferences';
+import { avatar, avatarDebugMode, loadAvatarPreferences } from '../preferences/avatarPreferences';
+import { configureUploadService } from '../upload/contracts';
 import type { AvatarModuleConfig, AvatarUser } from './config';
+import { createAvatarServices, type AvatarServices } from './services';
 
 export class AlreadyInitialisedError extends Error {
   override name = 'AlreadyInitialisedError';
 }
 
-let moduleConfig: AvatarModuleConfig | null = null;
-let hostBridge: AvatarHostBridge | null = null;
-let user: AvatarUser | null = null;
+const notInitialised = (): never => {
+  throw new Error('The avatar feature is not initialised');
+};
+const moduleConfig = processWide<AvatarModuleConfig>(notInitialised);
+const hostBridge = processWide<AvatarHostBridge>(notInitialised);
+const user = processWide<AvatarUser>(notInitialised);
+const services = processWide<AvatarServices>(notInitialised, (made) =>
+  made.follower.stopStatusPollTimer(),
+);
 
 /** The stored user id, else the app id, "_" and the device id; stored in either case. */
 export async function resolveUserId(appId: string): Promise<string> {
@@ -25,43 +30,54 @@ export async function resolveUserId(appId: string): Promise<string> {
 }
 
 /**
- * Starts the avatar feature once. The upload service, the avatar backend client and the profile
- * fetch are parts of the avatar feature that this build does not carry yet: they report so in the
- * developer log instead of pretending to work.
+ * Starts the avatar feature once: its preferences and user, the upload service, the backend
+ * client, and (not awaited) the user upsert and the profile, so that a start never waits on the
+ * network.
  */
 export async function initAvatarModule(
   bridge: AvatarHostBridge,
   config: AvatarModuleConfig,
 ): Promise<void> {
-  if (moduleConfig) throw new AlreadyInitialisedError('AvatarModuleConfig is already initialised');
-  moduleConfig = config;
+  if (moduleConfig.peek()) {
+    throw new AlreadyInitialisedError('AvatarModuleConfig is already initialised');
+  }
+  moduleConfig.set(config);
   const { preferenceStorage, devLog } = platform();
-  await loadAvatarPreferences(preferenceStorage, devLog);
+  const prefs = await loadAvatarPreferences(preferenceStorage, devLog);
   void avatar.resetDebugFlag();
-  hostBridge = bridge;
-  if (user) throw new AlreadyInitialisedError('AvatarUser is already initialised');
-  user = { userId: await resolveUserId(config.appId) };
-  devLog.write('AIAvatar', 'upload service, backend client and profile: not built yet');
+  // Every start turns test mode off; only a build that sets "key_debug" after this runs in it.
+  const testMode = avatarDebugMode();
+  hostBridge.set(bridge);
+  if (user.peek()) throw new AlreadyInitialisedError('AvatarUser is already initialised');
+  const made = user.set({ userId: await resolveUserId(config.appId) });
+  configureUploadService();
+  const feature = services.set(createAvatarServices(bridge, config, made, prefs, testMode));
+  bridge.refreshProfile = () => feature.api.fetchProfile();
+  feature.api.profile.listen((event) =>
+    devLog.write(
+      'AIAvatar',
+      event.ok
+        ? `profile: ${event.groups.reduce((n, g) => n + g.orders.length, 0)} past orders`
+        : `profile failed: ${event.message}`,
+    ),
+  );
+  void (async () => {
+    const upsert = await feature.api.upsertUser();
+    devLog.write(
+      'AIAvatar',
+      upsert.ok ? `upsert: ${upsert.value}` : `upsert failed: ${upsert.failure.message}`,
+    );
+    await feature.api.fetchProfile();
+  })().catch((error: unknown) => devLog.write('AIAvatar', 'start-up requests failed', error));
 }
 
-export function avatarModuleConfig(): AvatarModuleConfig {
-  if (!moduleConfig) throw new Error('The avatar feature is not initialised');
-  return moduleConfig;
-}
+export const avatarModuleConfig = (): AvatarModuleConfig => moduleConfig.get();
+export const avatarHostBridge = (): AvatarHostBridge => hostBridge.get();
+export const avatarUser = (): AvatarUser => user.get();
+export const avatarServices = (): AvatarServices => services.get();
 
-export function avatarHostBridge(): AvatarHostBridge {
-  if (!hostBridge) throw new Error('The avatar feature is not initialised');
-  return hostBridge;
-}
-
-export function avatarUser(): AvatarUser {
-  if (!user) throw new Error('The avatar feature is not initialised');
-  return user;
-}
-
-export function resetAvatarModule(): void {
-  moduleConfig = null;
-  hostBridge = null;
-  user = null;
-  resetAvatarPreferences();
+/** Registers the user again (the processing backend's answer 800 asks for it). */
+export async function upsertAvatarUser(): Promise<void> {
+  const result = await avatarServices().api.upsertUser();
+  if (!result.ok) platform().devLog.write('AIAvatar', `upsert failed: ${result.failure.message}`);
 }

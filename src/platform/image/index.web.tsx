@@ -4,39 +4,48 @@ import { useEffect, useState } from 'react';
 import { appFileObjectUrl } from '../webFiles/appFileBlob';
 import type { ImageService, ImageViewProps } from './types';
 
-/** App paths ("/documents/...", "file:///cache/...") live in private storage, not on the server. */
-const isAppPath = (source: string): boolean =>
-  /^(file:\/\/)?\/(cache|documents|gallery)\//i.test(source);
+/** An app file ("/cache/...", "/documents/...") lives in private storage, out of the server's reach. */
+const appPathOf = (source: ImageViewProps['source']): string | null => {
+  const uri =
+    typeof source === 'string'
+      ? source
+      : source && typeof source === 'object' && 'uri' in source
+        ? source.uri
+        : undefined;
+  return typeof uri === 'string' && /^(file:\/\/)?\/(cache|documents|gallery)\//.test(uri)
+    ? uri
+    : null;
+};
 
-/** An address the browser can draw: app files become object URLs, released when unused. */
-function useDrawableUri(source: string | undefined): string | undefined {
-  const [resolved, setResolved] = useState<{ source: string; uri: string } | undefined>();
+function useShownSource(source: ImageViewProps['source']) {
+  const appPath = appPathOf(source);
+  const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (source === undefined || !isAppPath(source)) return;
-    let url: string | undefined;
+    if (!appPath) return undefined;
     let alive = true;
-    appFileObjectUrl(source).then(
+    let made: string | null = null;
+    appFileObjectUrl(appPath).then(
       (u) => {
-        url = u;
-        if (alive) setResolved({ source, uri: u });
+        made = u;
+        if (alive) setUrl(u);
         else URL.revokeObjectURL(u);
       },
-      () => {},
+      () => alive && setUrl(null),
     );
     return () => {
       alive = false;
-      if (url) URL.revokeObjectURL(url);
+      if (made) URL.revokeObjectURL(made);
     };
-  }, [source]);
-  if (source === undefined || !isAppPath(source)) return source;
-  return resolved?.source === source ? resolved.uri : undefined;
+  }, [appPath]);
+  if (appPath) return url ? { uri: url } : undefined;
+  return typeof source === 'string' ? { uri: source } : source;
 }
 
 function ImageView({ source, placeholder, contentFit, style, ...rest }: ImageViewProps) {
-  const drawable = useDrawableUri(typeof source === 'string' ? source : undefined);
+  const shown = useShownSource(source);
   return (
     <Image
-      source={typeof source === 'string' ? (drawable ? { uri: drawable } : null) : source}
+      source={shown}
       placeholder={placeholder}
       contentFit={contentFit ?? 'cover'}
       style={style}
@@ -59,7 +68,8 @@ export const imageService: ImageService = {
   // download then reads from it.
   cachedFile: async () => null,
   async decodeSize(path) {
-    const url = isAppPath(path) ? await appFileObjectUrl(path) : path;
+    // An app file is read from private storage, never fetched from the server.
+    const url = appPathOf(path) ? await appFileObjectUrl(path) : path;
     try {
       const img = await loadImage(url);
       return { width: img.naturalWidth, height: img.naturalHeight };

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { paramsText } from '@/core/analytics/textForm';
 import { platform } from '@/platform/services';
 
@@ -41,7 +41,7 @@ function logCameraEvent(params: Record<string, string | number>): void {
   // A print by design, as the avatar feature's logger writes it.
   // eslint-disable-next-line no-console
   console.log(`Event:Camera: ${paramsText(params)}`);
-  logEvent(analyticsService(), 'AIAvatarCamera', { params });
+  logEvent(getAnalyticsService(), 'AIAvatarCamera', { params });
 }
 
 const uri = (path: string): string =>

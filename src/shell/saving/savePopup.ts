@@ -1,4 +1,4 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { Deferred } from '@/core/shared';
 import { platform } from '@/platform/services';
 
@@ -10,7 +10,7 @@ export const SAVE_FAILED = 'Unable to save. Please try again.';
 export type SavePopupAnswer = false | undefined;
 
 export const logSavePopupClick = (value: 'Save' | 'Close'): void =>
-  logEvent(analyticsService(), `SavePopupClickedOn${value}`);
+  logEvent(getAnalyticsService(), `SavePopupClickedOn${value}`);
 
 /** "blur" for a blurred background, else "#" and the ARGB colour in lower-case hex. */
 export function backgroundText(
@@ -20,7 +20,7 @@ export function backgroundText(
 }
 
 export const logImageSave = (aspectRatio: string, bg: string): void =>
-  logEvent(analyticsService(), 'ImageSave', { params: { aspectRatio, bg, source: 'Save' } });
+  logEvent(getAnalyticsService(), 'ImageSave', { params: { aspectRatio, bg, source: 'Save' } });
 
 export const buildLeaveEditorDialog = (undo: boolean): string =>
   `Are you sure you want to\n ${undo ? 'undo' : 'discard'} all the changes?`;
