@@ -122,7 +122,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
   await page.getByTestId('crop-canvas').waitFor({ timeout: SCREEN });
   await page.getByTestId('edit-result-done').click();
   await page.getByTestId('edit-result-page').waitFor({ state: 'detached', timeout: 60_000 });
-  await page.getByText('Share').first().waitFor({ timeout: SCREEN });
+  await page.getByTestId('share-page').waitFor({ timeout: SCREEN });
 
   const saved = await savedPictureSizes(page);
   assert.equal(saved.length, 1, JSON.stringify(saved));
@@ -138,7 +138,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
     ['4k', false],
   );
 
-  await page.goBack();
+  await page.getByTestId('share-home').click();
   await page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
   await page.getByTestId('last-edited-entry').first().waitFor({ timeout: SCREEN });
   assert.equal(await page.getByTestId('last-edited-entry').count(), 1);
