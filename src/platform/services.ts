@@ -44,8 +44,9 @@ import type { WatermarkRenderer } from './watermark/types';
 import type { MediaPicker } from './mediaPicker/types';
 
 /**
- * Every platform service the app reaches. The real adapters are chosen once, in
- * `adapters.native.ts` / `adapters.web.ts`; tests install fakes (see `fakes.ts`).
+ * Every platform service the app reaches: the one table. `adapters.ts` fills it with the real
+ * faces and `fakes.ts` with the fakes; both are checked against it, so a service added here and
+ * missing there does not compile.
  */
 export type PlatformServices = {
   ads: AdsSdk;
