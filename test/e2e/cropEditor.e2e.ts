@@ -47,18 +47,14 @@ async function reachHome(page: Page): Promise<void> {
 async function savedPictureSizes(
   page: Page,
 ): Promise<{ name: string; width: number; height: number }[]> {
-  return page.evaluate(async () => {
-    const out: { name: string; width: number; height: number }[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-      const entries = (
-        dir as unknown as {
-          values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle>;
-        }
-      ).values();
-      for await (const handle of entries) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
-        else if (/\.(png|jpe?g|webp)$/.test(handle.name)) {
-          const bitmap = await createImageBitmap(await (handle as FileSystemFileHandle).getFile());
+  // Plain source: the test runner's transform would add helpers the page does not have.
+  return page.evaluate(`(async () => {
+    const out = [];
+    const walk = async (dir) => {
+      for await (const handle of dir.values()) {
+        if (handle.kind === 'directory') await walk(handle);
+        else if (/\\.(png|jpe?g|webp)$/.test(handle.name)) {
+          const bitmap = await createImageBitmap(await handle.getFile());
           out.push({ name: handle.name, width: bitmap.width, height: bitmap.height });
         }
       }
@@ -67,7 +63,7 @@ async function savedPictureSizes(
     const documents = await root.getDirectoryHandle('documents');
     await walk(await documents.getDirectoryHandle('enhanced_images'));
     return out;
-  });
+  })()`);
 }
 
 test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history and opens sharing', async () => {
