@@ -4,7 +4,7 @@ import type { AppTool, MediaType } from '@/core/model';
 import { Deferred } from '@/core/shared';
 import { platform } from '@/platform/services';
 import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
-import { hideGenerationLoader, showFailureDialog, showGenerationLoader } from '@/shell/ui';
+import { hideGenerationLoader, showGenerationLoader, showToolErrorDialog } from '@/shell/ui';
 
 import type { SavedResult } from '../history/SavedResult';
 import { getSavedResultsStore, type SavedResultsStore } from '../history/SavedResultsStore';
@@ -63,7 +63,7 @@ export class HomeController {
     const ui: RunUi = {
       showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
       hideGenerationLoader,
-      showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+      showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
       showInterstitialThen: (onClosed) => showInterstitialThen(this.adHolder, onClosed),
       pushResultPage: (page, args) => ports.pushResultPage(page, args),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),
