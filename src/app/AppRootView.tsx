@@ -13,6 +13,7 @@ import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
+import { ToolResultScreen } from '@/photo_tools/result/ToolResultScreen';
 import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScreen';
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
 import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
@@ -40,6 +41,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
+  toolResult: ToolResultScreen,
   videoEnhancer: VideoEnhancerScreen,
   videoResult: VideoResultPage,
   videoTrim: VideoTrimPage,
