@@ -1,3 +1,4 @@
+import { upsertAvatarUser } from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
@@ -10,9 +11,9 @@ import {
   provideWebPageOpener,
   type AnimationProps,
 } from '@/shell/ui';
+import { navigationRef } from '@/shell/navigation';
 
 import { BUNDLED_IMAGES } from './imageAssets';
-import { navigationRef } from './routes';
 
 /** The shell's views draw vector animations through the bundled-animation view. */
 function BundledAnimation({ path, width, height, loop }: AnimationProps): React.JSX.Element {
@@ -36,6 +37,7 @@ export function installShell(): void {
   });
   provideToolNeighbours({
     processingApiService: getProcessingApiService,
+    upsertUser: upsertAvatarUser,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
       await checkSegmentationModel(true);

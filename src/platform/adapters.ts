@@ -35,6 +35,7 @@ import { fileUploader } from './fileUpload';
 import { httpMetrics } from './httpMetrics';
 import { videoPlayerService } from './videoPlayer';
 import { faceCheck } from './faceCheck';
+import { randomId } from './randomId';
 import { imageCompression } from './imageCompression';
 import { gallery } from './gallery';
 import { fileShare } from './fileShare';
@@ -86,6 +87,7 @@ export function createPlatformServices(): PlatformServices {
     httpMetrics,
     videoPlayer: videoPlayerService,
     faceCheck,
+    randomId,
     imageCompression,
     gallery,
     fileShare,

@@ -34,6 +34,7 @@ import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
 import { NodeFaceCheck } from './faceCheck/fake';
+import { NodeRandomId } from './randomId/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
@@ -83,6 +84,7 @@ const FAKES = {
   httpMetrics: () => new FakeHttpMetrics(),
   videoPlayer: () => new FakeVideoPlayerService(),
   faceCheck: () => new NodeFaceCheck(),
+  randomId: () => new NodeRandomId(),
   imageCompression: () => new SharpImageCompression(),
   gallery: () => new FakeGallery(),
   fileShare: () => new FakeFileShare(),

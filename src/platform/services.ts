@@ -37,6 +37,7 @@ import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
 import type { FaceCheck } from './faceCheck/types';
+import type { RandomId } from './randomId/types';
 import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
 import type { FileShare } from './fileShare/types';
@@ -84,6 +85,7 @@ export type PlatformServices = {
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
   faceCheck: FaceCheck;
+  randomId: RandomId;
   imageCompression: ImageCompression;
   gallery: Gallery;
   fileShare: FileShare;
