@@ -102,7 +102,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
     .waitFor({ timeout: SCREEN });
 
   // The result page: the comparison over CanvasKit, the 4K picture's size line.
-  const sizeLine = page.getByTestId('enhanced-size-line');
+  const sizeLine = page.getByTestId('result-size-line');
   await page.getByTestId('comparison').waitFor({ timeout: 60_000 });
   await page.getByText(/, 4096x\d+$/).waitFor({ timeout: SCREEN });
   const enhancerCalls = standIns.backend.requestsTo('/v2/enhancer').length;
