@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { ScaledSizes, type ScaledSizeName } from '../scaling';
 
-import { FONT_FAMILY } from './fonts';
+import { fontFamilyFor } from './fonts';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
@@ -41,7 +41,7 @@ for (const name of Object.keys(STYLES) as AppTextStyleName[]) {
     get: () => {
       const [size, weight] = STYLES[name];
       return (cache[name] ??= Object.freeze({
-        fontFamily: FONT_FAMILY,
+        fontFamily: fontFamilyFor(weight),
         fontSize: ScaledSizes[size],
         fontWeight: weight,
       }));
@@ -64,6 +64,6 @@ export function textStyle(
   color?: string,
 ): TextStyle {
   return color === undefined
-    ? { fontFamily: FONT_FAMILY, fontSize, fontWeight }
-    : { fontFamily: FONT_FAMILY, fontSize, fontWeight, color };
+    ? { fontFamily: fontFamilyFor(fontWeight), fontSize, fontWeight }
+    : { fontFamily: fontFamilyFor(fontWeight), fontSize, fontWeight, color };
 }
