@@ -13,6 +13,7 @@ import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
+import { SharePage } from '@/shell/share/SharePage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import { SplashView } from './launcher/SplashView';
@@ -36,6 +37,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
+  sharePage: SharePage,
 };
 
 /** Every route of the table after the launcher, in the table's order. */

@@ -1,4 +1,4 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import {
   fetchFeatureStatus,
   getVideoEnhancerApiService,
@@ -75,7 +75,7 @@ export function createVideoJobIo(overrides: Partial<VideoJobIo> = {}): VideoJobI
     notification: new VideoJobNotification(showVideoNotification(), (error) =>
       p.devLog.write('showVideoJobNotification', String(error), error),
     ),
-    event: (name, params) => logEvent(analyticsService(), name, params ? { params } : {}),
+    event: (name, params) => logEvent(getAnalyticsService(), name, params ? { params } : {}),
     log: p.devLog,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     pollPeriodMs: () => appSettings().videoEnhancer?.pollPeriodMs ?? DEFAULT_POLL_PERIOD_MS,

@@ -45,7 +45,7 @@ import {
 
 import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
-import { savedResultsStore } from '../history/SavedResultsStore';
+import { getSavedResultsStore } from '../history/SavedResultsStore';
 import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
 import { getGeneratedImage, type RunUi } from '../results/generatedImage';
 import { prepareMediaThumbnail } from '../results/mediaThumbnail';
@@ -286,7 +286,7 @@ export function HomeScreen(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const feed = useMemo(() => loadHomeFeed(), []);
-  const history = useMemo(() => savedResultsStore(), []);
+  const history = useMemo(() => getSavedResultsStore(), []);
   const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
   const [showCreateHint, setShowCreateHint] = useState(
     () => appPrefs().getBool(PrefKey.createButtonPressed) !== true,

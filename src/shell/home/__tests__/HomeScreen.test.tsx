@@ -5,16 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { resetAnalyticsService } from '@/core/analytics';
-import { loadAppPreferences, resetPreferenceHandles } from '@/core/preferences';
-import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
+import { loadAppPreferences } from '@/core/preferences';
+import { startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { animationVideo } from '@/shell/media';
 
 import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
 import { testSettings } from '../../../../test/fixtures/settings';
-import { resetSavedResultsStore, savedResultsStore } from '../../history/SavedResultsStore';
+import { getSavedResultsStore } from '../../history/SavedResultsStore';
 import { provideToolNeighbours, toolNeighbours } from '../../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../../toolLaunch/types';
 import { HomeScreen } from '../HomeScreen';
@@ -42,10 +41,6 @@ async function renderHome({
   const services = installShellFakes({ width: 720, height: 1380 });
   if (networkVideosFail) services.videoPlayer.failing = (source) => source.kind === 'network';
   await before?.(services);
-  resetAnalyticsService();
-  resetSavedResultsStore();
-  resetRemoteConfig();
-  resetPreferenceHandles();
   if (hintDone) await services.preferenceStorage.write('key_create_button_pressed', true);
   await loadAppPreferences(services.preferenceStorage, services.devLog);
   services.firebase.remoteValues = { home_banners_new: JSON.stringify(feed) };
@@ -73,7 +68,7 @@ const events = (services: { firebase: { events: { name: string; params?: unknown
 
 async function withOneEntry() {
   const services = await renderHome({ feed: {}, hintDone: true });
-  const history = savedResultsStore();
+  const history = getSavedResultsStore();
   await act(async () => {
     await history.addSavedResult({
       enhancedImagePath: '/nowhere/a.mp4',
@@ -109,7 +104,7 @@ describe('home screen', () => {
 
   it('deleting the last entry removes the strip with its title', async () => {
     await renderHome({ feed: {}, hintDone: true });
-    const history = savedResultsStore();
+    const history = getSavedResultsStore();
     await act(async () => {
       await history.addSavedResult({
         enhancedImagePath: '/nowhere/a.png',

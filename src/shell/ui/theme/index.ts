@@ -14,7 +14,7 @@ export {
   fontWeightStyle,
   useAppFonts,
 } from './fonts';
-export { AppTextStyles, resetAppTextStyles, textStyle, type AppTextStyleName } from './textStyles';
+export { AppTextStyles, textStyle, type AppTextStyleName } from './textStyles';
 export { buildRoundedButtonStyle } from './buttonStyle';
 export {
   AnimationView,
