@@ -13,6 +13,10 @@ import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
+import { ToolResultScreen } from '@/photo_tools/result/ToolResultScreen';
+import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScreen';
+import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
+import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
 import { SharePage } from '@/shell/share/SharePage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
@@ -37,6 +41,10 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
+  toolResult: ToolResultScreen,
+  videoEnhancer: VideoEnhancerScreen,
+  videoResult: VideoResultPage,
+  videoTrim: VideoTrimPage,
   sharePage: SharePage,
 };
 

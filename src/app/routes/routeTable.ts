@@ -12,7 +12,11 @@ export type RootStackParamList = {
   /** `resultPath` is the finished video of a video run. */
   toolResult: { tool: AppTool; runId: string; resultPath?: string };
   imageCrop: { imagePath: string };
-  videoEnhancer: undefined;
+  /** With a trimmed video the screen starts a job; without, it follows the current one. */
+  videoEnhancer: { videoPath: string; fileName: string; portrait: boolean } | undefined;
+  /** A picked video (to enhance or crop) or a finished one (to save). */
+  videoResult: { videoPath: string; fromService: boolean; runId: string; inputFileName?: string };
+  videoTrim: { videoPath: string; cropMode: boolean; runId: string };
   sharePage: {
     resultPath: string;
     /** The saved result shown, and whether it was opened from the home history. */
@@ -44,6 +48,8 @@ export const ROUTE_TITLES: Record<AppRouteName, string> = {
   toolResult: 'Result',
   imageCrop: 'Crop',
   videoEnhancer: 'Video enhancer',
+  videoResult: 'Video',
+  videoTrim: 'Trim video',
   sharePage: 'Share',
   history: 'History',
   networkLog: 'Network log',

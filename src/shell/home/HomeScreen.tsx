@@ -35,7 +35,7 @@ import {
   ScaledSizes,
   showConfirmationSheet,
   showExitConfirmationSheet,
-  showFailureDialog,
+  showToolErrorDialog,
   showGenerationLoader,
   showSheet,
   TapArea,
@@ -59,6 +59,7 @@ import {
 import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
+import { HomeBottomBar } from './bottomBar';
 import { GradientFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
@@ -334,14 +335,16 @@ export function HomeScreen(): React.JSX.Element {
     const ui: RunUi = {
       showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
       hideGenerationLoader,
-      showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+      showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
       showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
       pushResultPage: (page, args) =>
-        navigation.navigate('toolResult', {
-          tool: args.tool,
-          runId: args.processor.id,
-          ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
-        }),
+        page.page === 'videoResult'
+          ? navigation.navigate('videoResult', {
+              videoPath: page.result,
+              fromService: false,
+              runId: args.processor.id,
+            })
+          : navigation.navigate('toolResult', { tool: args.tool, runId: args.processor.id }),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),
       showToast: (m) => platform().toast.show(m),
     };
@@ -549,6 +552,7 @@ export function HomeScreen(): React.JSX.Element {
       >
         <NoInternetStrip connected={connected} />
       </View>
+      <HomeBottomBar />
       <AddImageButton
         showTooltip={showCreateHint}
         onAddImage={() => void openToolChooser(screen)}

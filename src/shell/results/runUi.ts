@@ -5,7 +5,7 @@ import { platform } from '@/platform/services';
 
 import type { InterstitialAdHolder } from '../ads/adHolders';
 import { showInterstitialThen } from '../ads/adHolders';
-import { hideGenerationLoader, showFailureDialog, showGenerationLoader } from '../ui';
+import { hideGenerationLoader, showGenerationLoader, showToolErrorDialog } from '../ui';
 import type { RunUi } from './generatedImage';
 import { prepareMediaThumbnail } from './mediaThumbnail';
 
@@ -17,15 +17,17 @@ export function runUiFor(
   return {
     showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
     hideGenerationLoader,
-    showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+    showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
     showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
     // The picker's openPickedResultPage and the home screen's result page are this one push.
     pushResultPage: (page, args) =>
-      navigation.navigate('toolResult', {
-        tool: args.tool,
-        runId: args.processor.id,
-        ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
-      }),
+      page.page === 'videoResult'
+        ? navigation.navigate('videoResult', {
+            videoPath: page.result,
+            fromService: false,
+            runId: args.processor.id,
+          })
+        : navigation.navigate('toolResult', { tool: args.tool, runId: args.processor.id }),
     prepareThumbnail: (p) => prepareMediaThumbnail(p),
     showToast: (m) => platform().toast.show(m),
   };

@@ -52,6 +52,7 @@ async function renderHome({
         <Stack.Screen name="settings" component={Opened} />
         <Stack.Screen name="sharePage" component={Opened} />
         <Stack.Screen name="toolResult" component={Opened} />
+        <Stack.Screen name="videoResult" component={Opened} />
         <Stack.Screen name="ai-avatar" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -302,14 +303,13 @@ describe('home screen', () => {
         expect(copy).not.toBe(sent);
         expect(path.basename(copy)).toBe(`${path.basename(copy, ext)}${ext}`);
         expect(path.basename(copy, ext)).toMatch(/^[0-9a-f-]{36}$/);
-        expect(opened[0]).toEqual({
-          name: 'toolResult',
-          params: {
-            tool,
-            runId: expect.stringMatching(/^vistrel_\d+$/),
-            ...(tool === 'enhanceVideo' ? { resultPath: copy } : {}),
-          },
-        });
+        const runId = expect.stringMatching(/^vistrel_\d+$/);
+        // A picked video opens the video page, which offers to enhance or crop it.
+        expect(opened[0]).toEqual(
+          tool === 'enhanceVideo'
+            ? { name: 'videoResult', params: { videoPath: copy, fromService: false, runId } }
+            : { name: 'toolResult', params: { tool, runId } },
+        );
       } finally {
         provideToolNeighbours({ runToolFlow: original });
       }
