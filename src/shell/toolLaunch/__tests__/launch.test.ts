@@ -285,7 +285,7 @@ describe('a shared file', () => {
 
   it('is dropped untouched while another page is on top, or when it cannot be resolved', async () => {
     await setUp(true);
-    const { screen, chooserCalls } = fakeScreen();
+    const { screen, chooserCalls, steps } = fakeScreen();
     const resets: number[] = [];
     const covered = { ...screen, isTopMost: () => false };
     await handleSharedMediaPath(
@@ -308,6 +308,10 @@ describe('a shared file', () => {
     );
     expect(resets).toEqual([]);
     expect(chooserCalls).toEqual([]);
+    // Only the refusal is told: a share while another page is on top waits unseen.
+    expect(steps).toEqual([
+      'toast:This file cannot be opened here. Please share a photo or a video.',
+    ]);
   });
 });
 
