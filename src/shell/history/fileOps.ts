@@ -11,6 +11,7 @@ export type FileOps = Pick<
   | 'delete'
   | 'exists'
   | 'realPath'
+  | 'size'
 >;
 
 export function fileOps(): FileOps {
