@@ -1,5 +1,4 @@
-import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
-import { MSG_SHARED_FILE_REFUSED } from '@/core/messages';
+import { MSG_OOPS_CHECK_CONNECTION, MSG_SHARED_FILE_REFUSED } from '@/core/messages';
 import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
 import { Deferred } from '@/core/shared';
