@@ -62,9 +62,10 @@ async function pickForUpscale(page: Page): Promise<void> {
   await chooser.setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 }
 
+/** The result page's size line, whichever result page draws it. */
 async function resultSizeLine(page: Page): Promise<string> {
-  const line = page.getByTestId('result-size-line');
-  await line.getByText(/Enhanced photo size : /).waitFor({ timeout: RESULT });
+  const line = page.getByText(/^Enhanced photo size : /).first();
+  await line.waitFor({ timeout: RESULT });
   return line.innerText();
 }
 
