@@ -16,9 +16,9 @@ import { getSavedResultsStore } from '@/shell/history/SavedResultsStore';
 import { newToolFlowArgs, type ToolFlowArgs } from '@/shell/toolLaunch';
 import { overlayStore } from '@/shell/ui';
 
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { renderInShell } from '../../../../test/fixtures/shell';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, startRoad, type Road } from '@test/fixtures/road';
+import { renderInShell } from '@test/fixtures/shell';
+import { resetProcess } from '@test/resetProcess';
 import { installPhotoTools } from '../../install';
 import { runToolProcessing } from '../../processing';
 import { EditResultPage } from '../EditResultPage';
