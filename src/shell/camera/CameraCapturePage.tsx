@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { paramsText } from '@/core/analytics/textForm';
 import { platform } from '@/platform/services';
