@@ -11,6 +11,7 @@ import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
+import { ObjectRemovalRoute } from '@/photo_tools/object_remover/ObjectRemovalRoute';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import {
@@ -31,6 +32,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
+  objectRemoval: ObjectRemovalRoute as React.ComponentType,
 };
 
 /** Every route of the table after the launcher, in the table's order. */

@@ -12,6 +12,8 @@ export type RootStackParamList = {
   /** `resultPath` is the finished video of a video run. */
   toolResult: { tool: AppTool; runId: string; resultPath?: string };
   imageCrop: { imagePath: string };
+  /** The object-removal editor of a run kept with `keepToolRun`. */
+  objectRemoval: { runId: string };
   videoEnhancer: undefined;
   sharePage: {
     resultPath: string;
@@ -43,6 +45,7 @@ export const ROUTE_TITLES: Record<AppRouteName, string> = {
   camera: 'Camera',
   toolResult: 'Result',
   imageCrop: 'Crop',
+  objectRemoval: 'Remove Object',
   videoEnhancer: 'Video enhancer',
   sharePage: 'Share',
   history: 'History',

@@ -45,6 +45,7 @@ import { savedResultsStore } from '../history/SavedResultsStore';
 import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
 import { getGeneratedImage, type RunUi } from '../results/generatedImage';
 import { prepareMediaThumbnail } from '../results/mediaThumbnail';
+import { pushRunResultPage } from '../results/runUi';
 import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
 import {
   handleSharedMediaPath,
@@ -326,12 +327,7 @@ export function HomeScreen(): React.JSX.Element {
       hideGenerationLoader,
       showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
       showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
-      pushResultPage: (page, args) =>
-        navigation.navigate('toolResult', {
-          tool: args.tool,
-          runId: args.processor.id,
-          ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
-        }),
+      pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),
       showToast: (m) => platform().toast.show(m),
     };

@@ -8,6 +8,27 @@ import { showInterstitialThen } from '../ads/adHolders';
 import { hideGenerationLoader, showFailureDialog, showGenerationLoader } from '../ui';
 import type { RunUi } from './generatedImage';
 import { prepareMediaThumbnail } from './mediaThumbnail';
+import { keepToolRun } from '../toolLaunch/runs';
+import type { ToolFlowArgs } from '../toolLaunch/types';
+import type { ResultPage } from './resultPages';
+
+/** Opens a finished run's page: the editor for the two removal tools, else the result page. */
+export function pushRunResultPage(
+  navigation: NativeStackNavigationProp<RootStackParamList>,
+  page: ResultPage,
+  args: ToolFlowArgs,
+): void {
+  const runId = keepToolRun(args);
+  if (page.page === 'editableResult') {
+    navigation.push('objectRemoval', { runId });
+    return;
+  }
+  navigation.navigate('toolResult', {
+    tool: args.tool,
+    runId,
+    ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
+  });
+}
 
 /** The loader, dialogs, interstitial and result page of a screen that starts tool runs. */
 export function runUiFor(
@@ -20,12 +41,7 @@ export function runUiFor(
     showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
     showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
     // The picker's openPickedResultPage and the home screen's result page are this one push.
-    pushResultPage: (page, args) =>
-      navigation.navigate('toolResult', {
-        tool: args.tool,
-        runId: args.processor.id,
-        ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
-      }),
+    pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),
     prepareThumbnail: (p) => prepareMediaThumbnail(p),
     showToast: (m) => platform().toast.show(m),
   };
