@@ -294,8 +294,10 @@ test('a tool on home opens its gallery picker; a chosen file starts the run', as
     for (const name of ['cache', 'AppCache']) dir = await dir.getDirectoryHandle(name);
     const out: { name: string; size: number }[] = [];
     const entries = (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values();
+    // Runs keep their prepared input in folders of their own beside the picked files.
     for await (const handle of entries)
-      out.push({ name: handle.name, size: (await handle.getFile()).size });
+      if (handle.kind === 'file')
+        out.push({ name: handle.name, size: (await handle.getFile()).size });
     return out;
   });
   // Streamed into the app's cache under a safe name, byte for byte.

@@ -5,16 +5,21 @@ import { ActivityIndicator, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { platform } from '@/platform/services';
 
+import { loadPixelKit } from '../pixels';
+
 type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'>;
 
 let screen: Promise<ComponentType<Props>> | null = null;
 
-// Skia's runtime (CanvasKit in the browser) loads first, then the screen that draws with it.
+// The pixel kit (Skia, with CanvasKit in the browser) loads first, then the screen drawing with it.
 function loadScreen(): Promise<ComponentType<Props>> {
-  screen ??= platform()
-    .skia.load()
-    .then(() => import('./ObjectRemovalScreen'))
-    .then((m) => m.ObjectRemovalScreen)
+  screen ??= Promise.all([loadPixelKit(), import('./ObjectRemovalScreen')])
+    .then(([kit, m]) => {
+      const Screen = m.ObjectRemovalScreen;
+      return function WithKit(props: Props) {
+        return <Screen {...props} kit={kit} />;
+      };
+    })
     .catch((error: unknown) => {
       screen = null;
       throw error;

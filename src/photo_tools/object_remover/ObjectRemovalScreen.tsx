@@ -1,4 +1,3 @@
-import { Skia } from '@shopify/react-native-skia';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -42,19 +41,19 @@ import {
   type EditorTool,
   type EditorUi,
 } from './EditorController';
-import { PaintingCanvas } from './PaintingCanvas';
+import type { PixelKit } from '../pixels';
 import { encodeMask } from './painting';
 import { proposeObjects } from './proposal';
 import { checkSegmentationModel } from './segModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'>;
+export type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'> & { kit: PixelKit };
 
 const afterFrame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again later.';
 
-function portsFor(args: ToolFlowArgs, ui: EditorUi): EditorPorts {
+function portsFor(args: ToolFlowArgs, ui: EditorUi, kit: PixelKit): EditorPorts {
   const p = platform();
   const tool = args.tool as EditorTool;
   const initial = args.result?.kind === 'toolOutput' ? args.result.path : null;
@@ -68,13 +67,7 @@ function portsFor(args: ToolFlowArgs, ui: EditorUi): EditorPorts {
         ? ({ kind: 'toolOutput', path, fileName: args.inputFileName } satisfies ToolOutput)
         : undefined;
     },
-    decodeImage: async (path) => {
-      const image = Skia.Image.MakeImageFromEncoded(
-        Skia.Data.fromBytes(await p.fileSystem.readBytes(path)),
-      );
-      if (!image) throw new Error('The photo could not be decoded');
-      return { width: image.width(), height: image.height(), image };
-    },
+    decodeImage: async (path) => kit.decodeShownImage(await p.fileSystem.readBytes(path)),
     afterFrame,
     writeMask: async (controller, target) =>
       saveBytesToTempFile('image', await encodeMask(controller, target, p.imageCodec)),
@@ -109,7 +102,7 @@ function portsFor(args: ToolFlowArgs, ui: EditorUi): EditorPorts {
 }
 
 /** The object-removal editor of one run. */
-export function ObjectRemovalScreen({ route, navigation }: Props): React.JSX.Element {
+export function ObjectRemovalScreen({ route, navigation, kit }: Props): React.JSX.Element {
   const args = toolRunById(route.params.runId);
   if (!args) {
     return (
@@ -118,17 +111,19 @@ export function ObjectRemovalScreen({ route, navigation }: Props): React.JSX.Ele
       </View>
     );
   }
-  return <Editor args={args} navigation={navigation} runId={route.params.runId} />;
+  return <Editor args={args} navigation={navigation} runId={route.params.runId} kit={kit} />;
 }
 
 function Editor({
   args,
   navigation,
   runId,
+  kit,
 }: {
   args: ToolFlowArgs;
   navigation: Props['navigation'];
   runId: string;
+  kit: PixelKit;
 }) {
   const lassoRef = useRef<View>(null);
   // Written by the Lasso button's layout, read when the tutorial is due.
@@ -166,8 +161,8 @@ function Editor({
         navigation.push('toolResult', { tool: args.tool, runId, resultPath }),
       close: () => navigation.goBack(),
     };
-    return new EditorController(portsFor(args, ui));
-  }, [args, navigation, runId, lassoPlace]);
+    return new EditorController(portsFor(args, ui, kit));
+  }, [args, navigation, runId, lassoPlace, kit]);
   const state = useSyncExternalStore(
     (l) => editor.listen(l),
     () => editor.state,
@@ -291,7 +286,7 @@ function Editor({
                     tapStart.current = null;
                   }}
                 >
-                  <PaintingCanvas value={value} width={area.width} height={area.height} />
+                  <kit.PaintingCanvas value={value} width={area.width} height={area.height} />
                 </IdleGestureLayer>
               </DrawingGestureLayer>
             </MaskDrawModeProvider>

@@ -12,7 +12,10 @@ import {
 
 import type { ArgbColor } from '@/core/model';
 
-import { PINK, type Drawable, type PainterValue } from './painter';
+// Type imports only: a value shared with the editor's chunk would load with the first screen.
+import type { Drawable, PainterValue } from './painter';
+
+const OUTLINE = 0xfff25fad;
 
 export const argbCss = (argb: ArgbColor): string =>
   `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
@@ -109,11 +112,22 @@ function Mark({
           height={o.rect.bottom - o.rect.top + 1}
           style="stroke"
           strokeWidth={2}
-          color={argbCss(PINK)}
+          color={argbCss(OUTLINE)}
         />
       )}
     </>
   );
+}
+
+/** Decodes a photo for the painting area; its pixel size is the mask's size. */
+export function decodeShownImage(bytes: Uint8Array): {
+  width: number;
+  height: number;
+  image: SkImage;
+} {
+  const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
+  if (!image) throw new Error('The photo could not be decoded');
+  return { width: image.width(), height: image.height(), image };
 }
 
 /** The shown photo with the marks over it, in painting-area coordinates. */
