@@ -9,7 +9,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.tmp/*', 'public/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -32,6 +32,65 @@ module.exports = defineConfig([
             {
               group: ['@/platform/*/index*', '@/platform/adapters*'],
               message: 'App code depends on the platform contracts only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The arrows point down: core serves everything above it and imports none of it; the avatar
+    // feature reaches the app only through the host interface it declares.
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx', 'src/avatar/**/*.ts', 'src/avatar/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/*/index*', '@/platform/adapters*'],
+              message: 'App code depends on the platform contracts only.',
+            },
+            {
+              group: ['@/app', '@/app/*', '@/shell', '@/shell/*'],
+              message: 'Core and the avatar feature import nothing of the app or the shell.',
+            },
+            {
+              group: ['@/photo_tools', '@/photo_tools/*', '@/video_enhancer', '@/video_enhancer/*'],
+              message: 'No feature imports another, and core imports none.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/*/index*', '@/platform/adapters*'],
+              message: 'App code depends on the platform contracts only.',
+            },
+            {
+              group: [
+                '@/app',
+                '@/app/*',
+                '@/shell',
+                '@/shell/*',
+                '@/avatar',
+                '@/avatar/*',
+                '@/photo_tools',
+                '@/photo_tools/*',
+                '@/video_enhancer',
+                '@/video_enhancer/*',
+              ],
+              message: 'Core imports nothing of the shell, the app or the features.',
             },
           ],
         },

@@ -1,9 +1,12 @@
+import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { createServer, get, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import ffmpeg from '@ffmpeg-installer/ffmpeg';
 import sharp, { type Sharp } from 'sharp';
 
 import { TokenError, verifyRequestToken, type TokenClaims } from './token';
@@ -38,6 +41,22 @@ export type ResultPicture = {
 };
 
 export type GeoMode = 'ok' | 'badCity' | 'status500' | 'notJson';
+
+/** One video job of the stand-in: enhanced for real by ffmpeg, reported done once it is. */
+export type VideoJob = {
+  processId: string;
+  state: 'working' | 'done' | 'failed';
+  polls: number;
+  resultId?: string;
+  error?: string;
+};
+
+/** What one "/v2/feature-status" reply's "data" holds when a test sets it. */
+export type VideoStatusData = {
+  status_code: number;
+  proccess_percentage?: number;
+  output_video_url?: string | null;
+};
 
 export type BackendStandInOptions = {
   publicKeyPem: string;
@@ -78,6 +97,12 @@ export class BackendStandIn {
   /** Answers of "/v2/" paths that a test replaces with its own JSON. */
   readonly replies = new Map<string, unknown>();
   private readonly results = new Map<string, { type: string; bytes: Buffer }>();
+  readonly videoJobs = new Map<string, VideoJob>();
+  /** The next status replies, one each, before the real job's state is answered again. */
+  readonly videoStatusScript: VideoStatusData[] = [];
+  /** Status requests a job answers 102 to before it may report done. */
+  videoWorkingPolls = 1;
+  private readonly videoWork = new Set<Promise<void>>();
   /** Format of the photo paths' result pictures. */
   photoFormat: PhotoFormat = 'png';
   /** "status_code" of the upscale entries; 200 when not set. */
@@ -111,7 +136,13 @@ export class BackendStandIn {
     return this;
   }
 
+  /** Resolves once every video the stand-in was asked to enhance is done. */
+  async videoWorkDone(): Promise<void> {
+    await Promise.all([...this.videoWork]);
+  }
+
   async close(): Promise<void> {
+    await this.videoWorkDone();
     for (const s of this.sockets) s.destroy();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
@@ -267,6 +298,66 @@ export class BackendStandIn {
     sendRaw(res, 200, found.bytes, found.type);
   }
 
+  /** Starts the real work on an uploaded video: twice the size, sharpened, as H.264. */
+  private enhanceVideo(body: Record<string, unknown>): string {
+    if (typeof body.video_url !== 'string') throw new Error('video_url is missing');
+    const job: VideoJob = { processId: randomUUID(), state: 'working', polls: 0 };
+    this.videoJobs.set(job.processId, job);
+    const work = (async () => {
+      const dir = await mkdtemp(join(tmpdir(), 'vistrel-standin-video-'));
+      try {
+        const input = join(dir, 'input');
+        await writeFile(input, await getBytes(String(body.video_url)));
+        const output = join(dir, 'output.mp4');
+        await runFfmpeg([
+          '-v',
+          'error',
+          '-y',
+          '-i',
+          input,
+          '-vf',
+          'scale=trunc(iw*2/2)*2:trunc(ih*2/2)*2,unsharp=5:5:1.0',
+          '-c:v',
+          'libx264',
+          '-preset',
+          'ultrafast',
+          '-pix_fmt',
+          'yuv420p',
+          '-c:a',
+          'aac',
+          output,
+        ]);
+        job.resultId = `${job.processId}.mp4`;
+        this.results.set(job.resultId, { type: 'video/mp4', bytes: await readFile(output) });
+        job.state = 'done';
+      } catch (error) {
+        job.state = 'failed';
+        job.error = String(error);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    })();
+    this.videoWork.add(work);
+    void work.finally(() => this.videoWork.delete(work));
+    return job.processId;
+  }
+
+  private videoStatus(body: Record<string, unknown>): VideoStatusData {
+    const scripted = this.videoStatusScript.shift();
+    if (scripted) return scripted;
+    const job = this.videoJobs.get(String(body.process_id));
+    if (!job || job.state === 'failed') return { status_code: 500, proccess_percentage: 0 };
+    job.polls += 1;
+    if (job.state === 'working' || job.polls <= this.videoWorkingPolls) {
+      return { status_code: 102, proccess_percentage: Math.min(95, job.polls * 30) };
+    }
+    return {
+      status_code: 200,
+      output_video_url: `${this.url}/results/${job.resultId ?? ''}`,
+      proccess_percentage: 100,
+    };
+  }
+
   /** Keeps a result picture for GET "/results/<id>" and answers its address. */
   private keep(label: ResultLabel, bytes: Buffer, width: number, height: number): string {
     const id = `${randomUUID()}.${this.photoFormat === 'jpeg' ? 'jpg' : this.photoFormat}`;
@@ -334,16 +425,12 @@ export class BackendStandIn {
       case '/v2/users':
         return { message: 'User registered', data: { user_id: claims?.user_id ?? '' } };
       case '/v2/feature-status':
-        return {
-          message: 'ok',
-          data: {
-            status_code: 200,
-            output_video_url: `${this.url}/results/${String(body.process_id)}.mp4`,
-            proccess_percentage: 100,
-          },
-        };
+        return { message: 'ok', data: this.videoStatus(body) };
       case '/v2/video-enhancer':
-        return { message: 'queued', data: { status_code: 200, process_id: randomUUID() } };
+        return {
+          message: 'queued',
+          data: { status_code: 102, process_id: this.enhanceVideo(body) },
+        };
       case '/v2/save-pic':
         return { response: 'Picture saved' };
       default:
@@ -432,6 +519,14 @@ function getBytes(url: string): Promise<Buffer> {
       );
       res.on('error', reject);
     }).on('error', reject);
+  });
+}
+
+function runFfmpeg(args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(ffmpeg.path, args, (error, _out, stderr) =>
+      error ? reject(new Error(`ffmpeg failed: ${String(stderr).slice(-500)}`)) : resolve(),
+    );
   });
 }
 

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { startStandIns } from './start';
 
 async function main(): Promise<void> {
-  const { backend, store, close } = await startStandIns({
+  const { backend, avatar, store, close } = await startStandIns({
     directory: join(__dirname, '..', '.stand-ins', 's3'),
   });
   console.log(`stand-in backend and geolocation: ${backend.url}`);
+  console.log(`stand-in avatar backend (avatar token checked): ${avatar.url}`);
   console.log(`stand-in object store (SigV4 checked): ${store.endpoint}`);
   const stop = (): void => {
     void close().then(() => process.exit(0));

@@ -8,6 +8,9 @@ export type ObjectStoreStandInOptions = {
   accessKeyId: string;
   secretAccessKey: string;
   bucket: string;
+  /** More buckets, and key pairs beside the first, for other features' own stores. */
+  moreBuckets?: string[];
+  moreKeys?: { accessKeyId: string; secretAccessKey: string }[];
   host?: string;
   /** 0 picks a free port. */
   port?: number;
@@ -42,7 +45,11 @@ export async function startObjectStoreStandIn(
   const host = options.host ?? '127.0.0.1';
   const temporary = options.directory === undefined;
   const directory = options.directory ?? mkdtempSync(join(tmpdir(), 'vistrel-s3-'));
-  DUMMY_ACCOUNT.createKeyPair(options.accessKeyId, options.secretAccessKey);
+  const keys = [
+    { accessKeyId: options.accessKeyId, secretAccessKey: options.secretAccessKey },
+    ...(options.moreKeys ?? []),
+  ];
+  for (const key of keys) DUMMY_ACCOUNT.createKeyPair(key.accessKeyId, key.secretAccessKey);
   const server = new S3rver({
     address: host,
     port: options.port ?? 0,
@@ -50,7 +57,10 @@ export async function startObjectStoreStandIn(
     directory,
     vhostBuckets: false,
     allowMismatchedSignatures: false,
-    configureBuckets: [{ name: options.bucket, configs: [CORS_RULES] }],
+    configureBuckets: [options.bucket, ...(options.moreBuckets ?? [])].map((name) => ({
+      name,
+      configs: [CORS_RULES],
+    })),
   });
   const { port } = await server.run();
   return {
@@ -58,7 +68,7 @@ export async function startObjectStoreStandIn(
     port,
     async close() {
       await server.close();
-      DUMMY_ACCOUNT.revokeAccessKey(options.accessKeyId);
+      for (const key of keys) DUMMY_ACCOUNT.revokeAccessKey(key.accessKeyId);
       if (temporary) rmSync(directory, { recursive: true, force: true });
     },
   };

@@ -2,16 +2,21 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AVATAR_BUCKET, startAvatarStandIn, type AvatarStandIn } from './avatar';
 import { startBackendStandIn, type BackendStandIn } from './backend';
 import { startObjectStoreStandIn, type ObjectStoreStandIn } from './objectStore';
 
 type DevSettings = {
   objectStore: { accessKeyId: string; secretAccessKey: string; bucket: string };
-  devStandIns?: { ports?: { backend?: number; objectStore?: number } };
+  avatar: {
+    objectStore: { endpoint: string; region: string; accessKeyId: string; secretAccessKey: string };
+  };
+  devStandIns?: { ports?: { backend?: number; objectStore?: number; avatar?: number } };
 };
 
 export type StandIns = {
   backend: BackendStandIn;
+  avatar: AvatarStandIn;
   store: ObjectStoreStandIn;
   close(): Promise<void>;
 };
@@ -26,7 +31,8 @@ export async function startStandIns({
   directory,
 }: { root?: string; settingsFile?: string; directory?: string } = {}): Promise<StandIns> {
   const keyFile = join(root, '.dev-keys', 'token-public.pem');
-  if (!existsSync(settingsFile) || !existsSync(keyFile)) {
+  const avatarKeyFile = join(root, '.dev-keys', 'avatar-token-public.pem');
+  if (!existsSync(settingsFile) || !existsSync(keyFile) || !existsSync(avatarKeyFile)) {
     throw new Error('Development settings are missing: run `npm run setup` first');
   }
   const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as DevSettings;
@@ -36,22 +42,32 @@ export async function startStandIns({
     ...settings.objectStore,
     port: ports.objectStore ?? 8788,
     directory,
+    moreBuckets: [AVATAR_BUCKET],
+    moreKeys: [settings.avatar.objectStore],
   });
-  let backend: BackendStandIn;
+  let backend: BackendStandIn | undefined;
+  let avatar: AvatarStandIn;
   try {
     backend = await startBackendStandIn({
       publicKeyPem: readFileSync(keyFile, 'utf8'),
       port: ports.backend ?? 8787,
     });
+    avatar = await startAvatarStandIn({
+      publicKeyPem: readFileSync(avatarKeyFile, 'utf8'),
+      port: ports.avatar ?? 8789,
+      store: settings.avatar.objectStore,
+    });
   } catch (error) {
-    await store.close();
+    await Promise.all([store.close(), backend?.close()]);
     throw error;
   }
+  const started = backend;
   return {
-    backend,
+    backend: started,
+    avatar,
     store,
     close: async () => {
-      await Promise.all([backend.close(), store.close()]);
+      await Promise.all([started.close(), avatar.close(), store.close()]);
     },
   };
 }

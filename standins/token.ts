@@ -1,7 +1,9 @@
 import { createPublicKey, verify, type KeyObject } from 'node:crypto';
 
+type ClaimList = [string, 'string' | 'number' | 'platform'][];
+
 /** The claims, in order, with the JSON type each must have. */
-const CLAIMS: [string, 'string' | 'number' | 'platform'][] = [
+const CLAIMS: ClaimList = [
   ['user_id', 'string'],
   ['app_id', 'string'],
   ['app_version', 'string'],
@@ -9,6 +11,21 @@ const CLAIMS: [string, 'string' | 'number' | 'platform'][] = [
   ['network', 'string'],
   ['country', 'string'],
   ['aud', 'string'],
+  ['iat', 'number'],
+  ['exp', 'number'],
+  ['os_platform', 'string'],
+  ['device_model', 'string'],
+  ['platform_version', 'platform'],
+];
+
+/** The avatar backend's token: its own claims, with the issuer "avatar". */
+const AVATAR_CLAIMS: ClaimList = [
+  ['user_id', 'string'],
+  ['app_version', 'string'],
+  ['app_id', 'string'],
+  ['network', 'string'],
+  ['country', 'string'],
+  ['iss', 'string'],
   ['iat', 'number'],
   ['exp', 'number'],
   ['os_platform', 'string'],
@@ -28,6 +45,26 @@ export function verifyRequestToken(
   publicKey: KeyObject | string,
   nowSeconds = Math.floor(Date.now() / 1000),
 ): TokenClaims {
+  return verifyToken(authorization, publicKey, CLAIMS, nowSeconds);
+}
+
+/** Verifies the avatar backend's bare token; throws `TokenError` with the reason. */
+export function verifyAvatarToken(
+  authorization: string | undefined,
+  publicKey: KeyObject | string,
+  nowSeconds = Math.floor(Date.now() / 1000),
+): TokenClaims {
+  const claims = verifyToken(authorization, publicKey, AVATAR_CLAIMS, nowSeconds);
+  if (claims.iss !== 'avatar') throw new TokenError('issuer is not "avatar"');
+  return claims;
+}
+
+function verifyToken(
+  authorization: string | undefined,
+  publicKey: KeyObject | string,
+  expected: ClaimList,
+  nowSeconds: number,
+): TokenClaims {
   if (!authorization) throw new TokenError('no Authorization header');
   const parts = authorization.split('.');
   if (parts.length !== 3 || parts.some((p) => !/^[A-Za-z0-9_-]+$/.test(p))) {
@@ -43,10 +80,10 @@ export function verifyRequestToken(
   }
   const claims = JSON.parse(b64url(payload).toString('utf8')) as TokenClaims;
   const keys = Object.keys(claims);
-  if (keys.join(',') !== CLAIMS.map(([k]) => k).join(',')) {
+  if (keys.join(',') !== expected.map(([k]) => k).join(',')) {
     throw new TokenError(`unexpected claims: ${keys.join(',')}`);
   }
-  for (const [name, type] of CLAIMS) {
+  for (const [name, type] of expected) {
     const value = claims[name];
     const ok =
       type === 'platform'

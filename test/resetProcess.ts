@@ -1,13 +1,16 @@
 import { resetAvatarModule } from '@/avatar';
-import { resetAnalyticsService, resetAvatarAnalytics } from '@/core/analytics';
+import { resetAvatarAnalytics } from '@/avatar/analytics/avatarAnalytics';
+import { resetNetworkStatusWatcher } from '@/avatar/connectivity/NetworkStatusWatcher';
+import { resetAnalyticsService } from '@/core/analytics';
 import { resetAppConfig, resetAppUser } from '@/core/appConfig';
 import { resetBackendApiClient, resetBackendServices } from '@/core/backend';
-import { resetConnectivityService, resetNetworkStatusWatcher } from '@/core/connectivity';
+import { resetConnectivityService } from '@/core/connectivity';
 import { resetStorageUploader } from '@/core/storage';
-import { resetAvatarDebugModeCache, resetPreferenceHandles } from '@/core/preferences';
+import { resetPreferenceHandles } from '@/core/preferences';
 import { resetRemoteConfig } from '@/core/remoteConfig';
 import { resetSegModelState } from '@/photo_tools/object_remover';
 import { restoreConsolePrints } from '@/platform/runtime/silence';
+import { resetVideoEnhancerController } from '@/video_enhancer/videoEnhancer';
 
 /** Forgets every process-wide object, as a fresh process would start. */
 export function resetProcess(): void {
@@ -22,8 +25,8 @@ export function resetProcess(): void {
   resetBackendServices();
   resetStorageUploader();
   resetPreferenceHandles();
-  resetAvatarDebugModeCache();
   resetRemoteConfig();
   resetSegModelState();
   restoreConsolePrints();
+  resetVideoEnhancerController();
 }

@@ -142,11 +142,23 @@ const icons = {
     '<path d="M4 9 A8 8 0 0 1 18.5 6.5 M18.5 3 V6.5 H15"/><path d="M20 15 A8 8 0 0 1 5.5 17.5 M5.5 21 V17.5 H9"/><circle cx="12" cy="12" r="2.6"/>',
   ),
   // Curves from beside the "Skip" button down to the add button below it.
-  ic_onboarding_arrow: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 100 100">
-    <g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">
-      <path d="M62 6 C88 22 80 60 34 88" stroke-dasharray="0.1 9"/>
-      <path d="M34 73 L28 92 L48 94"/></g></svg>`,
+  // Tall, so the home hint can stretch it from beside its "Skip" pill down to the add button
+  // (home/AddImageButton.tsx reads the two end points below: keep them in step).
+  ic_onboarding_arrow: arrowSvg(),
 };
+
+function arrowSvg() {
+  const tail = [40, 4];
+  const tip = [20, 172];
+  const c2 = [86, 128];
+  const back = Math.atan2(c2[1] - tip[1], c2[0] - tip[0]);
+  const barb = (da) =>
+    `${(tip[0] + 16 * Math.cos(back + da)).toFixed(1)} ${(tip[1] + 16 * Math.sin(back + da)).toFixed(1)}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="360" viewBox="0 0 100 180">
+    <g fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M${tail} C95 40 ${c2} ${tip}" stroke-dasharray="0.1 9"/>
+      <path d="M${barb(0.5)} L${tip} L${barb(-0.5)}"/></g></svg>`;
+}
 
 // ---- tool card illustrations ----------------------------------------------------------------
 

@@ -12,4 +12,7 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" 
 const out = new URL('../../assets/images/', import.meta.url).pathname;
 await sharp(Buffer.from(svg)).png().toFile(`${out}app_logo_vistrel.png`);
 await sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).jpeg({ quality: 90 }).toFile(`${out}app_logo_vistrel.jpg`);
+// The page's own splash (public/index.html) shows it before the app's code has loaded.
+const publicDir = new URL('../../public/', import.meta.url).pathname;
+await sharp(Buffer.from(svg)).resize(240, 240).png().toFile(`${publicDir}app-icon.png`);
 console.log('logo written');

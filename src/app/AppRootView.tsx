@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AvatarFlowNavigator } from '@/avatar';
 import { APP_NAME } from '@/core/appConfig';
 import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
 import { platform } from '@/platform/services';
@@ -14,6 +16,7 @@ import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 import { ObjectRemovalRoute } from '@/photo_tools/object_remover/ObjectRemovalRoute';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
+import { SplashView } from './launcher/SplashView';
 import {
   PlaceholderScreen,
   ROUTE_TITLES,
@@ -28,6 +31,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Routes whose screens are built; the placeholder draws the rest. */
 const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
+  // The avatar feature's screens live in its own navigator under this one route.
+  'ai-avatar': AvatarFlowNavigator,
   settings: SettingsRoute,
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
@@ -42,7 +47,17 @@ export function AppRootView(): React.JSX.Element | null {
   const scheme = useColorScheme();
   const fontsReady = useAppFonts();
   const Toasts = platform().toast.Host;
-  if (!fontsReady) return null;
+  useEffect(() => {
+    // On the phone the navigator hears the back button itself; in the browser the back button
+    // reaches the app only through this face, and pops a screen when nothing above took it.
+    if (platform().device.os !== 'web') return;
+    return platform().backHandler.subscribe(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+  }, []);
+  if (!fontsReady) return <SplashView />;
   return (
     <SafeAreaProvider>
       <AppResourcesProvider>

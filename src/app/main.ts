@@ -1,24 +1,19 @@
 import type { ComponentType } from 'react';
 
-import {
-  APP_ID,
-  APP_NAME,
-  AVATAR_PACKAGE_NAME,
-  AvatarHostBridge,
-  loadAppUser,
-} from '@/core/appConfig';
+import { APP_ID, APP_NAME, AVATAR_PACKAGE_NAME, loadAppUser } from '@/core/appConfig';
 import { connectivityService } from '@/core/connectivity';
 import { loadAppPreferences } from '@/core/preferences';
 import { onPushTokenReceived, subscribeToAppTopic } from '@/core/push/pushToken';
 import { startRemoteConfig } from '@/core/remoteConfig';
 import { type AppSettings, type FirebasePlatformOptions, installSettings } from '@/core/settings';
-import { initAvatarModule, type AvatarModuleConfig } from '@/avatar';
+import { AvatarHostBridge, initAvatarModule, type AvatarModuleConfig } from '@/avatar';
 import type { OsName } from '@/platform/device/types';
 import type { PushMessage } from '@/platform/firebase/types';
 import { installPlatformServices, platform, type PlatformServices } from '@/platform/services';
 import { installHomeScreen } from '@/shell/home';
 import { installLaunchHooks } from '@/shell/launch/installLaunchHooks';
 
+import { createAvatarHost } from './avatarHost';
 import { installShell } from './installShell';
 import { installBackendLauncherHooks } from './launcher/backendHooks';
 
@@ -108,7 +103,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   // 4. Preferences.
   await loadAppPreferences(preferenceStorage, devLog);
   // 5. The avatar feature, with the bridge through which it reaches the app.
-  hostBridge = new AvatarHostBridge();
+  hostBridge = new AvatarHostBridge(createAvatarHost());
   await startAvatarFeature(hostBridge);
   // 6. Remote config, not awaited: readers see the built-in defaults until activation.
   void startRemoteConfig(firebase.remoteConfig, settings).catch((e: unknown) =>

@@ -1,3 +1,4 @@
+// The avatar feature's public face: what the app may reach. Everything else is the feature's own.
 export type { AvatarModuleConfig, AvatarUser } from './module/config';
 export {
   AlreadyInitialisedError,
@@ -8,3 +9,13 @@ export {
   resetAvatarModule,
   resolveUserId,
 } from './module/initAvatarModule';
+export type { AvatarHost } from './host/AvatarHost';
+export {
+  AvatarHostBridge,
+  registerLauncherWithAvatarHost,
+  signalAvatarStatusRefresh,
+  type AppListener,
+} from './host/AvatarHostBridge';
+export { avatarDebugMode } from './preferences/avatarPreferences';
+export { AvatarFlowNavigator } from './screens/AvatarFlowNavigator';
+export type { AvatarStackParamList } from './screens/routes';

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.native';
 import { connectivity } from './connectivity/index.native';
 import { deviceInfo } from './device/index.native';
 import { devLog } from './devLog/index.native';
+import { ffmpeg } from './ffmpeg/index.native';
 import { fileSystem } from './fileSystem/index.native';
 import { firebase } from './firebase/index.native';
 import { imageService } from './image/index.native';
@@ -33,6 +34,8 @@ import { fileDownload } from './fileDownload/index.native';
 import { fileUploader } from './fileUpload/index.native';
 import { httpMetrics } from './httpMetrics/index.native';
 import { videoPlayerService } from './videoPlayer/index.native';
+import { faceCheck } from './faceCheck/index.native';
+import { imageCompression } from './imageCompression/index.native';
 import { gallery } from './gallery/index.native';
 import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
@@ -47,6 +50,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    ffmpeg,
     fileSystem,
     firebase,
     image: imageService,
@@ -74,6 +78,8 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
     gallery,
     mediaPicker,
     skia: skiaRuntime,

@@ -4,6 +4,7 @@ import { buildSettingsSource } from './buildSettings/index.web';
 import { connectivity } from './connectivity/index.web';
 import { deviceInfo } from './device/index.web';
 import { devLog } from './devLog/index.web';
+import { ffmpeg } from './ffmpeg/index.web';
 import { fileSystem } from './fileSystem/index.web';
 import { firebase } from './firebase/index.web';
 import { imageService } from './image/index.web';
@@ -33,6 +34,8 @@ import { fileDownload } from './fileDownload/index.web';
 import { fileUploader } from './fileUpload/index.web';
 import { httpMetrics } from './httpMetrics/index.web';
 import { videoPlayerService } from './videoPlayer/index.web';
+import { faceCheck } from './faceCheck/index.web';
+import { imageCompression } from './imageCompression/index.web';
 import { gallery } from './gallery/index.web';
 import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
@@ -47,6 +50,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     device: deviceInfo,
     devLog,
+    ffmpeg,
     fileSystem,
     firebase,
     image: imageService,
@@ -74,6 +78,8 @@ export function createPlatformServices(): PlatformServices {
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,
+    faceCheck,
+    imageCompression,
     gallery,
     mediaPicker,
     skia: skiaRuntime,

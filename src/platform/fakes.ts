@@ -3,6 +3,7 @@ import { FakeAttribution } from './attribution/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { fakeDeviceInfo } from './device/fake';
 import { FakeDevLog } from './devLog/fake';
+import { NodeFfmpeg } from './ffmpeg/fake';
 import { FakeFileSystem } from './fileSystem/fake';
 import { FakeFirebase } from './firebase/fake';
 import { FakeImageService } from './image/fake';
@@ -32,6 +33,8 @@ import { NodeFileDownload } from './fileDownload/fake';
 import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
+import { NodeFaceCheck } from './faceCheck/fake';
+import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
@@ -43,6 +46,7 @@ export type FakePlatformServices = PlatformServices & {
   attribution: FakeAttribution;
   connectivity: FakeConnectivity;
   devLog: FakeDevLog;
+  ffmpeg: NodeFfmpeg;
   fileSystem: FakeFileSystem;
   firebase: FakeFirebase;
   image: FakeImageService;
@@ -67,6 +71,8 @@ export type FakePlatformServices = PlatformServices & {
   fileDownload: NodeFileDownload;
   httpMetrics: FakeHttpMetrics;
   videoPlayer: FakeVideoPlayerService;
+  faceCheck: NodeFaceCheck;
+  imageCompression: SharpImageCompression;
   gallery: FakeGallery;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
@@ -86,6 +92,7 @@ export function createFakeServices(
     connectivity: new FakeConnectivity(),
     device: fakeDeviceInfo(),
     devLog: new FakeDevLog(),
+    ffmpeg: new NodeFfmpeg(),
     fileSystem: new FakeFileSystem(),
     firebase: new FakeFirebase(),
     image: new FakeImageService(),
@@ -113,6 +120,8 @@ export function createFakeServices(
     fileDownload: new NodeFileDownload(),
     httpMetrics: new FakeHttpMetrics(),
     videoPlayer: new FakeVideoPlayerService(),
+    faceCheck: new NodeFaceCheck(),
+    imageCompression: new SharpImageCompression(),
     gallery: new FakeGallery(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),

@@ -6,6 +6,7 @@ import type { Connectivity } from './connectivity/types';
 import type { DeviceInfo } from './device/types';
 import type { DevLog } from './devLog/types';
 import type { DocumentStore } from './documentStore/types';
+import type { Ffmpeg } from './ffmpeg/types';
 import type { FileSystem } from './fileSystem/types';
 import type { FileDownload } from './fileDownload/types';
 import type { FileUploader } from './fileUpload/types';
@@ -35,6 +36,8 @@ import type { ImageService } from './image/types';
 import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
+import type { FaceCheck } from './faceCheck/types';
+import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
 import type { MediaPicker } from './mediaPicker/types';
 
@@ -49,6 +52,7 @@ export type PlatformServices = {
   connectivity: Connectivity;
   device: DeviceInfo;
   devLog: DevLog;
+  ffmpeg: Ffmpeg;
   fileSystem: FileSystem;
   firebase: Firebase;
   image: ImageService;
@@ -76,6 +80,8 @@ export type PlatformServices = {
   fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
+  faceCheck: FaceCheck;
+  imageCompression: ImageCompression;
   gallery: Gallery;
   mediaPicker: MediaPicker;
   skia: SkiaRuntime;

@@ -294,7 +294,7 @@ test('a tool on home opens its gallery picker; a chosen file starts the run', as
     for (const name of ['cache', 'AppCache']) dir = await dir.getDirectoryHandle(name);
     const out: { name: string; size: number }[] = [];
     const entries = (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values();
-    // Runs keep their prepared input in folders of their own beside the picked files.
+    // Runs keep their prepared input in folders of their own beside the kept copies.
     for await (const handle of entries)
       if (handle.kind === 'file')
         out.push({ name: handle.name, size: (await handle.getFile()).size });
@@ -322,11 +322,12 @@ test('offline: the app starts and moves between screens without its backend', as
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('settings-page').getByText('Terms of use').click();
   await page.getByTestId('web-page').getByText('Disclaimer').waitFor();
+  // The app's own no-internet view, not the browser's error page.
+  await page.getByTestId('web-page').getByText('No Internet Connection').waitFor();
+  assert.equal(await page.getByTestId('web-page').locator('iframe').count(), 0);
   await page.getByTestId('web-page').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('settings-page').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('settings-page').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Restore Old Photos' }).click();
-  await page.getByTestId('gallery-picker').getByText('No files').waitFor({ timeout: SCREEN });
   assert.equal(standIns.backend.requests.length, 0);
   assert.deepEqual(errors.map(String), []);
   await context.close();

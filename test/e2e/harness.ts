@@ -43,6 +43,11 @@ export async function serveWebBuild(
       // expo-sqlite's web worker needs a cross-origin isolated page.
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
+      // Bundled files have their content hash in their names, as any host of the export would
+      // serve them: cached, so pictures loaded before a connection drops still draw after it.
+      ...(/^\/(assets|_expo)\//.test(path)
+        ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
+        : {}),
     });
     res.end(readFileSync(file));
   });
@@ -90,9 +95,10 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 export async function newAppContext(
   browser: Browser,
+  viewport = { width: 390, height: 844 },
 ): Promise<{ context: BrowserContext; outside: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
   });
   const outside: string[] = [];

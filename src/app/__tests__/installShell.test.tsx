@@ -27,6 +27,7 @@ import { testSettings } from '../../../test/fixtures/settings';
 import { resetProcess } from '../../../test/resetProcess';
 import { installShell } from '../installShell';
 import { navigationRef, type RootStackParamList } from '../routes';
+import { startConnectivity } from '../../../test/fixtures/shell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   resetProcess();
   services = createFakeServices();
   installPlatformServices(services);
+  startConnectivity();
   installSettings(testSettings());
   installShell();
 });
@@ -82,8 +84,8 @@ describe('start-up wiring of the shared views', () => {
   });
 
   it('shows the no-internet toast through the toast service', async () => {
-    services.connectivity.kinds = ['none'];
-    services.connectivity.reachable = false;
+    services.connectivity.emit(['none'], false);
+    await Promise.resolve();
     const action = jest.fn();
     await runIfOnline(action);
     expect(action).not.toHaveBeenCalled();

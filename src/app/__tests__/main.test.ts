@@ -1,11 +1,6 @@
+import { avatarDebugMode } from '@/avatar';
 import { appUser } from '@/core/appConfig';
-import {
-  appPrefs,
-  getPushToken,
-  isFirstSession,
-  readAppUserId,
-  avatarDebugMode,
-} from '@/core/preferences';
+import { appPrefs, getPushToken, isFirstSession, readAppUserId } from '@/core/preferences';
 import {
   getRemoteConfigBool,
   getRemoteConfigInt,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { APP_NAME, appConfig } from '@/core/appConfig';
+import { appConfig } from '@/core/appConfig';
 import { getConnectivityService } from '@/core/connectivity';
 import type { LaunchTarget } from '@/core/model';
 import { platform } from '@/platform/services';
@@ -17,6 +17,7 @@ import { appHostBridge } from '../main';
 import { navigationRef, openAvatarFlow } from '../routes';
 import { HomeSlot } from './homeScreenSlot';
 import { nextLaunchTarget } from './launchTarget';
+import { SplashView } from './SplashView';
 import { startLauncher, type LauncherState } from './startLauncher';
 
 /** The first screen: shows the splash until the launch checks choose a target. */
@@ -66,23 +67,11 @@ export function AppLauncherView(): React.JSX.Element {
           {updateReady && <UpdateBanner />}
         </View>
       )}
-      {target === 'splash' && (
-        <View style={styles.splash}>
-          <Image
-            source={require('../../../assets/images/app_logo_vistrel.png')}
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.name}>{APP_NAME}</Text>
-        </View>
-      )}
+      {target === 'splash' && <SplashView />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  logo: { width: 120, height: 120, borderRadius: 28 },
-  name: { marginTop: 16, fontSize: 28, fontWeight: '700', color: '#1C1C1E' },
 });

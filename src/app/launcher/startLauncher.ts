@@ -1,5 +1,5 @@
+import { registerLauncherWithAvatarHost, type AvatarHostBridge } from '@/avatar';
 import { analyticsService, logEvent } from '@/core/analytics';
-import { registerLauncherWithAvatarHost, type AvatarHostBridge } from '@/core/appConfig';
 import type { ConnectivityListener, ConnectivityService } from '@/core/connectivity';
 
 import { launcherHooks, type LauncherHandle } from './launcherHooks';

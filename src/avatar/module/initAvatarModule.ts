@@ -1,7 +1,11 @@
-import type { AvatarHostBridge } from '@/core/appConfig/AvatarHostBridge';
-import { avatar, loadAvatarPreferences } from '@/core/preferences';
 import { platform } from '@/platform/services';
 
+import type { AvatarHostBridge } from '../host/AvatarHostBridge';
+import {
+  avatar,
+  loadAvatarPreferences,
+  resetAvatarPreferences,
+} from '../preferences/avatarPreferences';
 import type { AvatarModuleConfig, AvatarUser } from './config';
 
 export class AlreadyInitialisedError extends Error {
@@ -59,4 +63,5 @@ export function resetAvatarModule(): void {
   moduleConfig = null;
   hostBridge = null;
   user = null;
+  resetAvatarPreferences();
 }

@@ -1,4 +1,3 @@
 export * from './analytics';
 export * from './attribution';
-export * from './avatarAnalytics';
 export { paramsText } from './textForm';

@@ -1,3 +1,2 @@
 export * from './appConfig';
 export * from './appUser';
-export * from './AvatarHostBridge';

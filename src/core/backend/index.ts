@@ -1,5 +1,4 @@
 export * from './apiEvents';
-export * from './avatarFailures';
 export * from './client';
 export * from './endpoints';
 export * from './failures';

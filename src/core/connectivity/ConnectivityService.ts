@@ -1,3 +1,4 @@
+import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
 import { appSettings } from '@/core/settings';
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity/types';
 import { platform } from '@/platform/services';
@@ -45,6 +46,11 @@ export abstract class ConnectionWatcher<Listener> {
 
   constructor(readonly connectivity: Connectivity) {}
 
+  /** True once the monitor follows the platform's changes. */
+  get isFollowing(): boolean {
+    return this.unsubscribe !== null;
+  }
+
   register(listener: Listener): void {
     if (!this.listeners.includes(listener)) this.listeners.push(listener);
   }
@@ -78,6 +84,11 @@ export abstract class ConnectionWatcher<Listener> {
   protected abstract notify(): void;
 }
 
+/** Starts (or restarts) either watcher: takes the current answer and follows changes once. */
+export function initConnectivityMonitor<L>(watcher: ConnectionWatcher<L>): Promise<void> {
+  return watcher.initConnectivityMonitor();
+}
+
 /** The app-wide connectivity watcher with which screens register. */
 export class ConnectivityService extends ConnectionWatcher<ConnectivityListener> {
   online = false;
@@ -106,4 +117,20 @@ export function getConnectivityService(): ConnectivityService {
 
 export function resetConnectivityService(): void {
   instance = null;
+}
+
+/**
+ * Whether the phone is online now: the app-wide watcher's answer once it follows changes, else a
+ * fresh look (so an answer taken before start-up is never kept).
+ */
+export async function isOnlineNow(): Promise<boolean> {
+  const service = getConnectivityService();
+  if (service.isFollowing) return service.online;
+  return onlineFor(await service.connectivity.currentKinds(), service.connectivity);
+}
+
+/** Runs the action only when online; otherwise shows the no-internet toast. */
+export async function runIfOnline(action: () => void | Promise<void>): Promise<void> {
+  if (await isOnlineNow()) await action();
+  else platform().toast.show(MSG_OOPS_CHECK_CONNECTION);
 }

@@ -1,2 +1,1 @@
 export * from './ConnectivityService';
-export * from './NetworkStatusWatcher';

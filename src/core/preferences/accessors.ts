@@ -1,4 +1,4 @@
-import { appPrefs, avatarPrefs } from './handles';
+import { appPrefs } from './handles';
 import { PrefKey } from './keys';
 import type { PreferenceStore } from './PreferenceStore';
 
@@ -25,25 +25,3 @@ export const setIntPreference = (
   key: string,
   value: number,
 ): Promise<boolean> => handle.setInt(key, value);
-
-// Avatar handle.
-export const avatar = {
-  storeUserId: (id: string): Promise<boolean> => avatarPrefs().setString(PrefKey.userId, id),
-  getStoredUserId: (): string | undefined => avatarPrefs().getString(PrefKey.userId),
-  getUserCountryCode: (): string | undefined => avatarPrefs().getString(PrefKey.userCountryCode),
-  storeUserCountryCode: (code: string): Promise<boolean> =>
-    avatarPrefs().setString(PrefKey.userCountryCode, code),
-  resetDebugFlag: (): Promise<boolean> => avatarPrefs().setBool(PrefKey.debug, false),
-};
-
-let debugMode: boolean | undefined;
-
-/** Test mode of the avatar backend; read once on first use and kept for the process. */
-export function avatarDebugMode(): boolean {
-  if (debugMode === undefined) debugMode = avatarPrefs().getBool(PrefKey.debug) ?? false;
-  return debugMode;
-}
-
-export function resetAvatarDebugModeCache(): void {
-  debugMode = undefined;
-}

@@ -10,9 +10,12 @@ import { PreferenceStore } from './PreferenceStore';
  */
 let loading: Promise<PreferenceStore> | null = null;
 let appHandle: PreferenceStore | null = null;
-let avatarHandle: PreferenceStore | null = null;
 
-function loadShared(storage: PreferenceStorage, log: DevLog): Promise<PreferenceStore> {
+/** The one loaded store behind every handle; loaded on the first call. */
+export function loadSharedPreferences(
+  storage: PreferenceStorage,
+  log: DevLog,
+): Promise<PreferenceStore> {
   if (!loading) {
     loading = PreferenceStore.load(storage, log).catch((error: unknown) => {
       loading = null;
@@ -26,16 +29,8 @@ export async function loadAppPreferences(
   storage: PreferenceStorage,
   log: DevLog,
 ): Promise<PreferenceStore> {
-  appHandle = await loadShared(storage, log);
+  appHandle = await loadSharedPreferences(storage, log);
   return appHandle;
-}
-
-export async function loadAvatarPreferences(
-  storage: PreferenceStorage,
-  log: DevLog,
-): Promise<PreferenceStore> {
-  avatarHandle = await loadShared(storage, log);
-  return avatarHandle;
 }
 
 export function appPrefs(): PreferenceStore {
@@ -43,14 +38,8 @@ export function appPrefs(): PreferenceStore {
   return appHandle;
 }
 
-export function avatarPrefs(): PreferenceStore {
-  if (!avatarHandle) throw new Error('The avatar preference store is not loaded');
-  return avatarHandle;
-}
-
 /** Forgets the loaded handles; tests start every case from a fresh process. */
 export function resetPreferenceHandles(): void {
   loading = null;
   appHandle = null;
-  avatarHandle = null;
 }

@@ -2,9 +2,8 @@ export { PreferenceStore } from './PreferenceStore';
 export { PrefKey, JWT_TOKEN_KEY } from './keys';
 export {
   appPrefs,
-  avatarPrefs,
   loadAppPreferences,
-  loadAvatarPreferences,
+  loadSharedPreferences,
   resetPreferenceHandles,
 } from './handles';
 export * from './accessors';

@@ -1,3 +1,3 @@
-export type { AppSettings, AdUnitIds, FirebasePlatformOptions, ObjectStoreSettings } from './types';
+export type { AppSettings, AvatarSettings, AdUnitIds, FirebasePlatformOptions, ObjectStoreSettings } from './types';
 export { parseSettings, SettingsError } from './parse';
 export { appSettings, installSettings } from './current';

@@ -46,6 +46,13 @@ const SHAPE: AppSettings = {
     secretAccessKey: '',
     publicBaseUrl: '',
   },
+  avatar: {
+    backendUrl: '',
+    tokenPrivateKeyPem: '',
+    objectStore: { endpoint: '', region: '', accessKeyId: '', secretAccessKey: '' },
+    hosts: { bannerImageHost: '', assetHost: '', publicImageHost: '' },
+    avatarCount: '',
+  },
 };
 
 function check(shape: unknown, value: unknown, path: string, missing: string[]): void {

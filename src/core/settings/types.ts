@@ -36,6 +36,30 @@ export type ObjectStoreSettings = {
   publicBaseUrl: string;
 };
 
+/** The avatar feature's own backend, signing key and object store. */
+export type AvatarSettings = {
+  backendUrl: string;
+  /** PEM-encoded RSA private key (4096 bits) that signs the avatar backend's token. */
+  tokenPrivateKeyPem: string;
+  objectStore: {
+    /** With scheme and port, e.g. "https://s3.example.com:443". */
+    endpoint: string;
+    region: string;
+    accessKeyId: string;
+    secretAccessKey: string;
+  };
+  hosts: {
+    /** The home banner's animated picture. */
+    bannerImageHost: string;
+    /** Example pictures of the guideline screens. */
+    assetHost: string;
+    /** Group pictures of the type list. */
+    publicImageHost: string;
+  };
+  /** How many avatars an order asks for (sent as text). */
+  avatarCount: string;
+};
+
 export type AppSettings = {
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
   adUnitIds: AdUnitIds;
@@ -68,4 +92,7 @@ export type AppSettings = {
     tokenPrivateKeyPem: string;
   };
   objectStore: ObjectStoreSettings;
+  avatar: AvatarSettings;
+  /** Optional; the backend's real jobs take minutes, so the default period is 60 s. */
+  videoEnhancer?: { pollPeriodMs?: number };
 };

@@ -37,10 +37,10 @@ export class CropEditorController {
     for (const listener of [...this.listeners]) listener(next);
   }
 
-  subscribe(listener: Listener): () => void {
+  readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Replaces the model (and, when a new result arrives, the after photo); nothing else. */
   update(changes: { model?: Partial<ImageCropModel>; afterImage?: string }): void {

@@ -10,6 +10,17 @@ export class FakeBackHandler implements BackHandlerFace {
       this.handlers = this.handlers.filter((h) => h !== handler);
     };
   }
+  private escapeHandlers: (() => void)[] = [];
+  subscribeEscape(handler: () => void): () => void {
+    this.escapeHandlers.push(handler);
+    return () => {
+      this.escapeHandlers = this.escapeHandlers.filter((h) => h !== handler);
+    };
+  }
+  /** Presses Escape: every handler hears it. */
+  pressEscape(): void {
+    for (const h of [...this.escapeHandlers]) h();
+  }
   exitApp(): void {
     this.exited += 1;
   }

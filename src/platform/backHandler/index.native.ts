@@ -7,5 +7,7 @@ export const backHandler: BackHandlerFace = {
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => sub.remove();
   },
+  // A phone has no Escape key; its back button closes overlays.
+  subscribeEscape: () => () => {},
   exitApp: () => BackHandler.exitApp(),
 };

@@ -39,6 +39,8 @@ export class FakeImageService implements ImageService {
     return this.cache.get(url) ?? null;
   }
 
+  async preload(): Promise<void> {}
+
   async decodeSize(path: string): Promise<ImageSize> {
     // Loaded on demand: most suites never decode, and sharp is a native Node module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

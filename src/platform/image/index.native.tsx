@@ -30,6 +30,8 @@ export const imageService: ImageService = {
       return null;
     }
   },
+  // Bundled pictures are files inside the app.
+  preload: async () => {},
   async decodeSize(path) {
     const image = await Image.loadAsync(fileUri(path));
     return { width: image.width * image.scale, height: image.height * image.scale };

@@ -31,5 +31,14 @@ export const imageService: ImageService = {
     const img = await loadImage(path);
     return { width: img.naturalWidth, height: img.naturalHeight };
   },
+  async preload(source) {
+    // Kept decoded in the page's memory, so it still draws after the network has gone.
+    await Image.loadAsync(source as never).then(
+      (ref) => void preloaded.push(ref),
+      () => {},
+    );
+  },
   ImageView,
 };
+
+const preloaded: unknown[] = [];

@@ -26,6 +26,11 @@ export type ImageService = {
   cachedFile(url: string): Promise<string | null>;
   /** Pixel size of the first frame of an image file. */
   decodeSize(path: string): Promise<ImageSize>;
+  /**
+   * Loads a bundled picture ahead of its first showing, where pictures come over the network
+   * (the browser): one shown only offline must already be there. Never throws.
+   */
+  preload(source: ImageSourcePropType): Promise<void>;
   /** Image view with the shared network cache. */
   ImageView: ComponentType<ImageViewProps>;
 };

@@ -1,8 +1,11 @@
-import type { TextShare } from './types';
+import type { TextShare, TextShareOutcome } from './types';
 
 export class FakeTextShare implements TextShare {
   readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
+  /** What the next shares answer: a browser without a share sheet copies. */
+  outcome: TextShareOutcome = 'shared';
+  async shareText(text: string): Promise<TextShareOutcome> {
     this.shared.push(text);
+    return this.outcome;
   }
 }

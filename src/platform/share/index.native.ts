@@ -5,5 +5,6 @@ import type { TextShare } from './types';
 export const textShare: TextShare = {
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 };

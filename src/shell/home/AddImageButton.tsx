@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text, View, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -7,6 +8,7 @@ import {
   GapSizes,
   GapView,
   ScaledSizes,
+  TapArea,
   scaleByDesignWidth,
   textStyle,
 } from '@/shell/ui';
@@ -51,12 +53,45 @@ function PlusButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   );
 }
 
+/** Where the arrow picture's dotted tail and its tip lie, as fractions of its 100 x 180 box. */
+const ARROW = { width: 100, tail: { x: 0.4, y: 4 / 180 }, tip: { x: 0.2, y: 172 / 180 } };
+/** The tip rests on the dashed ring, up and to the right of the button's centre. */
+const TIP_ANGLE = Math.PI / 4;
+
+/**
+ * The arrow's box from the measured "Skip" pill and ring (both in the block's coordinates): its
+ * dots start level with the pill's middle, beside it, and its tip ends on the ring. The picture
+ * is stretched to the height between them, since that height follows the screen's width.
+ */
+export function arrowFrame(skip: LayoutRectangle, ring: LayoutRectangle): LayoutRectangle {
+  const reach = ring.width / 2 - 3;
+  const tipX = ring.x + ring.width / 2 + reach * Math.cos(TIP_ANGLE);
+  const tipY = ring.y + ring.height / 2 - reach * Math.sin(TIP_ANGLE);
+  const tailY = skip.y + skip.height / 2;
+  const height = Math.max((tipY - tailY) / (ARROW.tip.y - ARROW.tail.y), 1);
+  return {
+    x: tipX - ARROW.tip.x * ARROW.width,
+    y: tailY - ARROW.tail.y * height,
+    width: ARROW.width,
+    height,
+  };
+}
+
 /** The button's dashed ring while the tooltip shows, 5 away from the button. */
-function DashedRing({ children }: { children: React.ReactNode }): React.JSX.Element {
+function DashedRing({
+  children,
+  onLayout,
+}: {
+  children: React.ReactNode;
+  onLayout: (frame: LayoutRectangle) => void;
+}): React.JSX.Element {
   const side = ScaledSizes.sizeF65 + 2 * PADDING + 2 * 5 + 2 * 5;
   const r = (side - 3) / 2;
   return (
-    <View style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      onLayout={(e) => onLayout(e.nativeEvent.layout)}
+      style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
+    >
       <Svg width={side} height={side} style={{ position: 'absolute' }}>
         <Circle
           cx={side / 2}
@@ -87,6 +122,9 @@ export function AddImageButton({
   onTooltipDismissed: () => void;
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const [skipFrame, setSkipFrame] = useState<LayoutRectangle>();
+  const [ringFrame, setRingFrame] = useState<LayoutRectangle>();
+  const arrow = skipFrame && ringFrame ? arrowFrame(skipFrame, ringFrame) : undefined;
   const bottom = {
     position: 'absolute',
     left: 0,
@@ -120,38 +158,45 @@ export function AddImageButton({
       }}
     >
       <View style={[bottom, { alignItems: 'center' }]}>
-        <Text
-          style={[
-            textStyle(ScaledSizes.sizeF45, 'normal', '#FFFFFF'),
-            { textAlign: 'center', lineHeight: ScaledSizes.sizeF45 * 1.5 },
-          ]}
+        {/* A darker backing: on short screens the text lands on the dimmed hero card's title. */}
+        <View
+          style={{ backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 12, paddingHorizontal: 12 }}
         >
-          {'Tap '}
-          <Text style={textStyle(ScaledSizes.sizeF55, '700', '#FFFFFF')}>‘ ADD IMAGE ’</Text>
-          {'\nto get started!'}
-        </Text>
+          <Text
+            style={[
+              textStyle(ScaledSizes.sizeF45, 'normal', '#FFFFFF'),
+              { textAlign: 'center', lineHeight: ScaledSizes.sizeF45 * 1.5 },
+            ]}
+          >
+            {'Tap '}
+            <Text style={textStyle(ScaledSizes.sizeF55, '700', '#FFFFFF')}>‘ ADD IMAGE ’</Text>
+            {'\nto get started!'}
+          </Text>
+        </View>
         <GapView size="s" />
         <View style={{ alignItems: 'center', alignSelf: 'stretch' }}>
-          <Pressable
-            testID="create-hint"
-            accessibilityRole="button"
-            onPress={() => {
-              logHomeEvent('ToolTipSkip');
-              onTooltipDismissed();
-            }}
-            style={{
-              borderColor: '#FFFFFF',
-              borderWidth: 1,
-              borderRadius: 200,
-              paddingHorizontal: 15,
-              backgroundColor: 'transparent',
-            }}
-          >
-            <Text style={textStyle(ScaledSizes.sizeF35, '500', '#FFFFFF')}>Skip</Text>
-          </Pressable>
+          <View onLayout={(e) => setSkipFrame(e.nativeEvent.layout)}>
+            <TapArea
+              testID="create-hint"
+              accessibilityRole="button"
+              onPress={() => {
+                logHomeEvent('ToolTipSkip');
+                onTooltipDismissed();
+              }}
+              style={{
+                borderColor: '#FFFFFF',
+                borderWidth: 1,
+                borderRadius: 200,
+                paddingHorizontal: 15,
+                backgroundColor: 'transparent',
+              }}
+            >
+              <Text style={textStyle(ScaledSizes.sizeF35, '500', '#FFFFFF')}>Skip</Text>
+            </TapArea>
+          </View>
           <GapView size="xl" />
           <GapView size="xl" />
-          <DashedRing>
+          <DashedRing onLayout={setRingFrame}>
             <PlusButton
               onPress={() => {
                 logHomeEvent('PlusClicked');
@@ -160,12 +205,18 @@ export function AddImageButton({
               }}
             />
           </DashedRing>
-          <View pointerEvents="none" style={{ position: 'absolute', left: 150, top: 0 }}>
-            <AssetImage
-              path="assets/images/ic_onboarding_arrow.png"
-              style={{ width: 100, height: 100 }}
-            />
-          </View>
+          {arrow && (
+            <View
+              testID="create-hint-arrow"
+              pointerEvents="none"
+              style={{ position: 'absolute', left: arrow.x, top: arrow.y }}
+            >
+              <AssetImage
+                path="assets/images/ic_onboarding_arrow.png"
+                style={{ width: arrow.width, height: arrow.height, resizeMode: 'stretch' }}
+              />
+            </View>
+          )}
         </View>
         <GapView size="l" />
       </View>

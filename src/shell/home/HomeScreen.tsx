@@ -30,13 +30,17 @@ import {
   Glyph,
   hideGenerationLoader,
   NetworkImageView,
+  NoInternetStrip,
+  preloadOfflinePictures,
   ScaledSizes,
   showConfirmationSheet,
   showExitConfirmationSheet,
   showFailureDialog,
   showGenerationLoader,
   showSheet,
+  TapArea,
   textStyle,
+  useConnected,
 } from '@/shell/ui';
 
 import { confirmDeleteSavedResult } from '../history/confirmDelete';
@@ -290,15 +294,21 @@ export function HomeScreen(): React.JSX.Element {
   );
   const mounted = useRef(true);
   const focusedRef = useRef(focused);
+  const connected = useConnected();
+  const connectedRef = useRef(connected);
   useEffect(() => {
     focusedRef.current = focused;
   }, [focused]);
+  useEffect(() => {
+    connectedRef.current = connected;
+  }, [connected]);
   const adHolder = useMemo(() => new InterstitialAdHolder(appConfig().resultAdUnitId, true), []);
 
   const screen = useMemo<LaunchScreen>(() => {
     const s: LaunchScreen = {
       isMounted: () => mounted.current,
       isTopMost: () => focusedRef.current,
+      isOnline: () => connectedRef.current,
       pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
       pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
       showToast: (m) => platform().toast.show(m),
@@ -352,6 +362,7 @@ export function HomeScreen(): React.JSX.Element {
       .prepareObjectRemover(homeFlagsInstance())
       .catch(() => {});
     logHomeScreenView();
+    preloadOfflinePictures();
     let stopShares: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       stopShares = listenForSharedMedia({
@@ -488,9 +499,9 @@ export function HomeScreen(): React.JSX.Element {
           padding: 8,
         }}
       >
-        <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Vistrel</Text>
+        <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>{appConfig().appName}</Text>
         <View style={{ flex: 1 }} />
-        <Pressable
+        <TapArea
           testID="avatar-chip"
           accessibilityRole="button"
           onPress={() => {
@@ -514,8 +525,8 @@ export function HomeScreen(): React.JSX.Element {
           />
           <View style={{ width: 6 }} />
           <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Avatar</Text>
-        </Pressable>
-        <Pressable
+        </TapArea>
+        <TapArea
           testID="settings-button"
           accessibilityRole="button"
           accessibilityLabel="Settings"
@@ -526,7 +537,13 @@ export function HomeScreen(): React.JSX.Element {
           style={{ paddingHorizontal: 10 }}
         >
           <AssetImage path="assets/images/ic_settings.png" style={{ width: 30, height: 30 }} />
-        </Pressable>
+        </TapArea>
+      </View>
+      <View
+        pointerEvents="none"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: insets.bottom }}
+      >
+        <NoInternetStrip connected={connected} />
       </View>
       <AddImageButton
         showTooltip={showCreateHint}

@@ -5,7 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/services';
-import { appColours, textStyle, ScaledSizes, TopBar } from '@/shell/ui';
+import {
+  appColours,
+  NO_CONNECTION_LOAD_MESSAGE,
+  NoInternetPanel,
+  ScaledSizes,
+  textStyle,
+  TopBar,
+  useConnected,
+} from '@/shell/ui';
 
 import {
   mayOpenWebPage,
@@ -25,6 +33,7 @@ type Route = RouteProp<ParamListBase & { [WEB_PAGE_ROUTE]: WebPageParams }, type
 export function WebPageScreen(): React.JSX.Element {
   const { url, title } = useRoute<Route>().params;
   const { EmbeddedWebView } = platform().webView;
+  const connected = useConnected();
 
   const shouldLoad = useCallback((next: string): boolean => {
     // The web view's own empty frame.
@@ -40,7 +49,11 @@ export function WebPageScreen(): React.JSX.Element {
         <TopBar title={title} />
       </View>
       <View style={styles.web}>
-        {mayOpenWebPage(url) ? (
+        {/* Offline the web view would show its engine's own error page; the page loads once the
+            connection is back. */}
+        {!connected ? (
+          <NoInternetPanel message={NO_CONNECTION_LOAD_MESSAGE} />
+        ) : mayOpenWebPage(url) ? (
           <EmbeddedWebView url={url.trim()} shouldLoad={shouldLoad} />
         ) : (
           <Text style={[textStyle(ScaledSizes.sizeF40, '400', appColours.white), styles.refused]}>

@@ -8,6 +8,8 @@ import { appTexts } from '@/shell/ui';
 
 export const PLAY_STORE_DETAILS_PREFIX = 'https://play.google.com/store/apps/details?id=';
 export const SHARE_APP_TEXT = appTexts.shareAppText;
+/** Where there is no share sheet (a browser) the text is copied, which nothing else shows. */
+export const SHARE_TEXT_COPIED = 'Copied to clipboard';
 
 export const SETTINGS_ACTIONS: readonly {
   action: SettingsOption;
@@ -51,9 +53,11 @@ export async function runSettingsAction(action: SettingsOption, deps: SettingsDe
   if (entry) logEvent(analyticsService(), entry.event);
   const { device, textShare, storeReview } = platform();
   switch (action) {
-    case 'shareApp':
-      await textShare.shareText(SHARE_APP_TEXT + appStoreAddress(device.os));
+    case 'shareApp': {
+      const outcome = await textShare.shareText(SHARE_APP_TEXT + appStoreAddress(device.os));
+      if (outcome === 'copied') platform().toast.show(SHARE_TEXT_COPIED);
       return;
+    }
     case 'moreApps':
       await deps.openUrl(developerPageAddress(device.os));
       return;

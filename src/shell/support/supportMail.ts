@@ -1,6 +1,5 @@
-import { ensureAnalyticsInstance, logAvatarEvent } from '@/core/analytics';
-import type { AvatarHostBridge } from '@/core/appConfig';
 import type { AvatarStatusError } from '@/core/model';
+import type { AnalyticsParams } from '@/platform/firebase/types';
 import { appSettings } from '@/core/settings';
 import type { MailMessage } from '@/platform/mailComposer/types';
 import { platform } from '@/platform/services';
@@ -82,23 +81,24 @@ const orderBody = (order: SupportOrder): string =>
     order.creationTime ? creationTimeText(order.creationTime, order.creationTimeIsUtc) : 'null'
   }`;
 
-async function logContactUs(bridge: AvatarHostBridge, screen: string): Promise<void> {
-  logAvatarEvent(await ensureAnalyticsInstance(bridge), 'ClickedOnContactUs', { screen });
-}
+/** The avatar feature's event logger, which the feature hands in with the call. */
+export type AvatarEventLog = (name: string, params?: AnalyticsParams) => void;
 
 export async function sendAvatarFailureSupportMail(
   kind: AvatarStatusError,
   order: SupportOrder,
-  bridge: AvatarHostBridge,
+  log: AvatarEventLog,
 ): Promise<void> {
-  await logContactUs(bridge, kind === 'creationFailed' ? 'Creation Failed' : 'Upload Failed');
+  log('ClickedOnContactUs', {
+    screen: kind === 'creationFailed' ? 'Creation Failed' : 'Upload Failed',
+  });
   sendSupportMail(kind, orderBody(order));
 }
 
 export async function sendAvatarDelaySupportMail(
   order: SupportOrder,
-  bridge: AvatarHostBridge,
+  log: AvatarEventLog,
 ): Promise<void> {
-  await logContactUs(bridge, 'Avatar creation taking long');
+  log('ClickedOnContactUs', { screen: 'Avatar creation taking long' });
   sendSupportMail('creationFailed', orderBody(order));
 }

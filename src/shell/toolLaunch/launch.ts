@@ -1,3 +1,4 @@
+import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
 import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
 import { Deferred } from '@/core/shared';
@@ -16,6 +17,8 @@ export type LaunchScreen = {
   isMounted(): boolean;
   /** Whether the screen's route is the top-most one. */
   isTopMost(): boolean;
+  /** The app-wide connectivity answer as the screen last heard it. */
+  isOnline(): boolean;
   pushGalleryPicker(tool: AppTool): void;
   pushVideoEnhancer(): void;
   showToast(message: string): void;
@@ -56,6 +59,11 @@ export async function launchTool(
   { sharedFile, fromChooser = false }: { sharedFile?: string; fromChooser?: boolean } = {},
 ): Promise<void> {
   try {
+    // Every tool needs the processing backend: offline, say so before any picker opens.
+    if (!screen.isOnline()) {
+      screen.showToast(MSG_OOPS_CHECK_CONNECTION);
+      return;
+    }
     if (!fromChooser && tool === 'enhanceImage' && isVideoEnhancerEnabled()) {
       const chosen = await screen.showEnhanceChooser();
       if (chosen) {

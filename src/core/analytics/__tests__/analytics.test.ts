@@ -1,16 +1,8 @@
-import { AvatarHostBridge } from '@/core/appConfig';
 import { installPlatformServices } from '@/platform/services';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 
 import { resetProcess } from '../../../../test/resetProcess';
-import {
-  analyticsService,
-  avatarAnalyticsInstance,
-  logAvatarEvent,
-  logEvent,
-  logHomeScreenView,
-  logUserPropertyEvent,
-} from '..';
+import { analyticsService, logEvent, logHomeScreenView } from '..';
 
 describe('logEvent', () => {
   let s: FakePlatformServices;
@@ -77,22 +69,5 @@ describe('logEvent', () => {
     ]);
     expect(s.attribution.singularEvents).toEqual([]);
     expect(s.devLog.lines).toEqual([]);
-  });
-
-  it('logs avatar events through the host bridge under "AIAvatar"', async () => {
-    const handle = avatarAnalyticsInstance(new AvatarHostBridge());
-    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
-    logAvatarEvent(handle, 'ClickedOnTryNow', { screen: 'home' });
-    logUserPropertyEvent(handle, 'DE', 'tessaly');
-    print.mockRestore();
-    await Promise.resolve();
-    expect(s.firebase.events.map((e) => e.name)).toEqual([
-      'AIAvatarClickedOnTryNow',
-      'AIAvataruserProperty',
-    ]);
-    expect(s.attribution.singularEvents[1]).toEqual({
-      name: 'AIAvataruserProperty',
-      args: { region: 'DE', appName: 'tessaly' },
-    });
   });
 });

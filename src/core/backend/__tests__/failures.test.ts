@@ -3,11 +3,6 @@ import { AxiosError } from 'axios';
 import type { Failure } from '../../../../standins/backend';
 import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
 import { resetProcess } from '../../../../test/resetProcess';
-import {
-  mapAvatarRequestError,
-  parseAvatarApiResponse,
-  parseAvatarErrorBody,
-} from '../avatarFailures';
 import { BackendApiClient, initBackendApiClient, sendBackendRequest } from '../client';
 import { mapBackendRequestError, parseApiErrorBody, type FailureKind } from '../failures';
 
@@ -142,41 +137,5 @@ describe('backend failures as the user sees them', () => {
     [{ message: 'm', detail: 'd' }, 'm'],
   ])('reads the error body %j as %j', (body, message) => {
     expect(parseApiErrorBody(body).message).toBe(message);
-  });
-});
-
-describe('avatar backend failures', () => {
-  const response = (data: unknown): AxiosError =>
-    new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
-      status: 400,
-      data,
-      statusText: '',
-      headers: {},
-      config: {} as never,
-    });
-  const socket = new AxiosError('socket hang up', 'ECONNRESET');
-  socket.cause = new Error('SocketException: Connection reset');
-
-  it.each<[string, unknown, string, FailureKind]>([
-    [
-      'time-out',
-      new AxiosError('timeout', 'ETIMEDOUT'),
-      'Something went wrong. Please try again later.',
-      'timeout',
-    ],
-    ['JSON body', response({ detail: ['a', 'b'] }), '["a","b"]', 'httpStatus'],
-    ['text body', response('Order not found'), 'Order not found', 'httpStatus'],
-    ['socket error', socket, 'Oops! Please check your internet connection.', 'offline'],
-    ['other exception', new Error('x'), 'Something went wrong. Please try again later.', 'unknown'],
-  ])('maps a %s', (_n, error, message, kind) => {
-    expect(mapAvatarRequestError(error)).toMatchObject({ message, kind });
-  });
-
-  it('reads the error body and the reply envelope', () => {
-    expect(parseAvatarErrorBody(null)).toBe('some error occurred');
-    expect(parseAvatarErrorBody({ message: null })).toBeNull();
-    const reply = parseAvatarApiResponse({ message: 'ok', data: { a: 1 } }, 200);
-    expect([reply.message, reply.data, reply.statusCode]).toEqual(['ok', { a: 1 }, 200]);
-    expect(() => parseAvatarApiResponse({ data: 1 }, 200)).toThrow('message');
   });
 });

@@ -1,3 +1,8 @@
+// The app-wide watcher and the avatar feature's share their base: one table checks both.
+import {
+  getNetworkStatusWatcher,
+  isInternetAvailable,
+} from '@/avatar/connectivity/NetworkStatusWatcher';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { createFakeServices } from '@/platform/fakes';
@@ -6,13 +11,8 @@ import { installSettings } from '@/core/settings';
 
 import { testSettings } from '../../../../test/fixtures/settings';
 import { resetProcess } from '../../../../test/resetProcess';
-import {
-  getConnectivityService,
-  getNetworkStatusWatcher,
-  initConnectivityMonitor,
-  isInternetAvailable,
-  runIfOnline,
-} from '..';
+
+import { getConnectivityService, initConnectivityMonitor, runIfOnline } from '..';
 
 let services: FakePlatformServices;
 const flush = (): Promise<void> => new Promise((r) => setImmediate(r));
@@ -97,6 +97,15 @@ describe('connectivity watchers', () => {
     expect(await isInternetAvailable(getNetworkStatusWatcher())).toBe(true);
     services.connectivity.reachable = false;
     expect(await isInternetAvailable(getNetworkStatusWatcher())).toBe(true);
+  });
+
+  it('answers a fresh look before the monitor starts, never a kept first answer', async () => {
+    services.connectivity.kinds = ['none'];
+    let ran = 0;
+    await runIfOnline(() => void (ran += 1));
+    services.connectivity.kinds = ['wifi'];
+    await runIfOnline(() => void (ran += 1));
+    expect(ran).toBe(1);
   });
 
   it.each([

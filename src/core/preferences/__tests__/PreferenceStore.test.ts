@@ -3,7 +3,7 @@ import { FakePreferenceStorage } from '@/platform/preferences/fake';
 
 import {
   loadAppPreferences,
-  loadAvatarPreferences,
+  loadSharedPreferences,
   PreferenceStore,
   resetPreferenceHandles,
 } from '..';
@@ -36,7 +36,8 @@ describe('PreferenceStore', () => {
     resetPreferenceHandles();
     const storage = new FakePreferenceStorage();
     const app = await loadAppPreferences(storage, new FakeDevLog());
-    const avatar = await loadAvatarPreferences(storage, new FakeDevLog());
+    // The avatar feature's handle is loaded through the shared loader.
+    const avatar = await loadSharedPreferences(storage, new FakeDevLog());
     void avatar.setString('key_user_id', 'tessaly_dev');
     expect(app.getString('key_user_id')).toBe('tessaly_dev');
     resetPreferenceHandles();

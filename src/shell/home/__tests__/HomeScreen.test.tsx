@@ -54,7 +54,7 @@ async function renderHome({
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={HomeScreen} />
-        <Stack.Screen name="settings" component={() => null} />
+        <Stack.Screen name="settings" component={Opened} />
         <Stack.Screen name="sharePage" component={Opened} />
         <Stack.Screen name="toolResult" component={Opened} />
         <Stack.Screen name="ai-avatar" component={Opened} />

@@ -8,6 +8,7 @@ import { installPlatformServices } from '@/platform/services';
 
 import { openWebPage, WEB_PAGE_ROUTE } from '../links';
 import { WebPageScreen } from '../WebPageScreen';
+import { startConnectivity } from '../../../../test/fixtures/shell';
 
 const Stack = createNativeStackNavigator();
 
@@ -22,6 +23,7 @@ function Settings() {
 
 it('opens the address under its title and goes back to the page below', async () => {
   installPlatformServices(createFakeServices());
+  startConnectivity();
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -51,6 +53,7 @@ describe('navigations inside the page', () => {
 
   function renderPage(url: string) {
     installPlatformServices(services);
+    startConnectivity();
     services.links.opened.length = 0;
     render(
       <NavigationContainer>

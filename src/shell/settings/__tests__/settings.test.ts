@@ -21,6 +21,16 @@ describe('settings actions', () => {
   );
 
   it.each([
+    ['shared', []],
+    ['copied', ['Copied to clipboard']],
+  ] as const)('a share that was %s tells the user %j', async (outcome, toasts) => {
+    const services = await freshProcess({ device: { os: 'web' } });
+    services.textShare.outcome = outcome;
+    await runSettingsAction('shareApp', { openUrl: jest.fn() });
+    expect(services.toast.shown).toEqual(toasts);
+  });
+
+  it.each([
     ['android', 'androidDeveloperPageUrl'],
     ['ios', 'iosDeveloperPageUrl'],
   ] as const)(

@@ -1,5 +1,3 @@
-import { AvatarHostBridge } from '@/core/appConfig';
-
 import { flush, freshProcess } from '../../__testing__/launchFixtures';
 import {
   creationTimeText,
@@ -35,28 +33,19 @@ describe('support mails', () => {
   ] as const)('avatar %s mail', async (kind, subject, screen) => {
     const services = await freshProcess({ device });
     const time = new Date(2024, 0, 2, 3, 4, 5, 6);
-    await sendAvatarFailureSupportMail(
-      kind,
-      { orderId: 'o-1', creationTime: time },
-      new AvatarHostBridge(),
-    );
+    const log = jest.fn();
+    await sendAvatarFailureSupportMail(kind, { orderId: 'o-1', creationTime: time }, log);
     await flush();
     expect(services.mailComposer.sent[0]?.subject).toBe(subject);
     expect(services.mailComposer.sent[0]?.body).toBe(
       `\n order_id: o-1 \n created_at: 2024-01-02 03:04:05.006${lines}`,
     );
-    expect(services.firebase.events).toContainEqual({
-      name: 'AIAvatarClickedOnContactUs',
-      params: { screen },
-    });
+    expect(log).toHaveBeenCalledWith('ClickedOnContactUs', { screen });
   });
 
   it('taking-long mail: creation subject, "null" for a missing creation time', async () => {
     const services = await freshProcess({ device });
-    await sendAvatarDelaySupportMail(
-      { orderId: 'o-2', creationTime: null },
-      new AvatarHostBridge(),
-    );
+    await sendAvatarDelaySupportMail({ orderId: 'o-2', creationTime: null }, jest.fn());
     await flush();
     expect(services.mailComposer.sent[0]?.subject).toBe('Issue with Avatar creation');
     expect(services.mailComposer.sent[0]?.body).toBe(

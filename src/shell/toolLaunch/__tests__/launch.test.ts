@@ -52,13 +52,14 @@ async function setUp(videoSwitch: boolean) {
 }
 
 type Step = string;
-function fakeScreen(answers: { enhance?: AppTool; chooser?: AppTool } = {}) {
+function fakeScreen(answers: { enhance?: AppTool; chooser?: AppTool; offline?: boolean } = {}) {
   const steps: Step[] = [];
   const runs: { file: string; args: ToolFlowArgs }[] = [];
   const chooserCalls: { preview?: Promise<string>; mediaType?: MediaType }[] = [];
   const screen: LaunchScreen = {
     isMounted: () => true,
     isTopMost: () => true,
+    isOnline: () => !answers.offline,
     pushGalleryPicker: (tool) => steps.push(`picker:${tool}`),
     pushVideoEnhancer: () => steps.push('videoEnhancer'),
     showToast: (m) => steps.push(`toast:${m}`),
@@ -85,46 +86,56 @@ const events = () =>
   );
 
 describe('a tool tap', () => {
-  it.each<[string, boolean, AppTool, { enhance?: AppTool }, string[], string[]]>([
+  it.each<[string, boolean, AppTool, { enhance?: AppTool; offline?: boolean }, string[], string[]]>(
     [
-      'enhance photo with the video switch on, choosing video',
-      true,
-      'enhanceImage',
-      { enhance: 'enhanceVideo' },
       [
-        'HomeScreenBottomSheetVideoClicked',
-        'HomeScreen {"clickedOn":"EnhanceVideoClicked","source":"PlusIcon"}',
-        'HomeScreenPlusEnhanceVideoClicked',
-        'AiOperation {"clickedOn":"EnhanceVideo"}',
+        'enhance photo with the video switch on, choosing video',
+        true,
+        'enhanceImage',
+        { enhance: 'enhanceVideo' },
+        [
+          'HomeScreenBottomSheetVideoClicked',
+          'HomeScreen {"clickedOn":"EnhanceVideoClicked","source":"PlusIcon"}',
+          'HomeScreenPlusEnhanceVideoClicked',
+          'AiOperation {"clickedOn":"EnhanceVideo"}',
+        ],
+        ['enhanceChooser', 'picker:enhanceVideo'],
       ],
-      ['enhanceChooser', 'picker:enhanceVideo'],
-    ],
-    ['enhance chooser closed', true, 'enhanceImage', {}, [], ['enhanceChooser']],
-    [
-      'enhance photo with the switch off',
-      false,
-      'enhanceImage',
-      {},
+      ['enhance chooser closed', true, 'enhanceImage', {}, [], ['enhanceChooser']],
       [
-        'HomeScreen {"clickedOn":"EnhanceClicked","source":"Home"}',
-        'HomeScreenEnhanceClicked',
-        'AiOperation {"clickedOn":"Enhance"}',
+        'any tool while offline: the toast, no chooser, no picker',
+        true,
+        'enhanceImage',
+        { offline: true },
+        [],
+        ['toast:Oops! Please check your internet connection.'],
       ],
-      ['picker:enhanceImage'],
-    ],
-    [
-      'colorize from a card',
-      true,
-      'colorize',
-      {},
       [
-        'HomeScreen {"clickedOn":"ColorizeClicked","source":"Home"}',
-        'HomeScreenColorizeClicked',
-        'AiOperation {"clickedOn":"Colorize"}',
+        'enhance photo with the switch off',
+        false,
+        'enhanceImage',
+        {},
+        [
+          'HomeScreen {"clickedOn":"EnhanceClicked","source":"Home"}',
+          'HomeScreenEnhanceClicked',
+          'AiOperation {"clickedOn":"Enhance"}',
+        ],
+        ['picker:enhanceImage'],
       ],
-      ['picker:colorize'],
+      [
+        'colorize from a card',
+        true,
+        'colorize',
+        {},
+        [
+          'HomeScreen {"clickedOn":"ColorizeClicked","source":"Home"}',
+          'HomeScreenColorizeClicked',
+          'AiOperation {"clickedOn":"Colorize"}',
+        ],
+        ['picker:colorize'],
+      ],
     ],
-  ])('%s', async (_case, videoSwitch, tool, answers, expectedEvents, expectedSteps) => {
+  )('%s', async (_case, videoSwitch, tool, answers, expectedEvents, expectedSteps) => {
     await setUp(videoSwitch);
     const { screen, steps } = fakeScreen(answers);
     await launchTool(screen, tool);

@@ -21,3 +21,4 @@ export {
   type PointerHandlers,
 } from './gestureLayers';
 export { usePopRoute } from './usePopRoute';
+export { MIN_TAP_SIDE, TapArea, tapOutset } from './TapArea';

@@ -4,6 +4,7 @@ export {
   NO_CONNECTION_LOAD_MESSAGE,
   NoInternetPanel,
   NoInternetStrip,
+  preloadOfflinePictures,
   RetryPanel,
 } from './views';
 export { useConnected } from './useConnected';

@@ -1,5 +1,7 @@
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
+import { platform } from '@/platform/services';
+
 import { GapView } from '../controls/GapSize';
 import {
   ScaledSizes,
@@ -13,6 +15,7 @@ import {
   SharedColours,
   appColours,
   buildRoundedButtonStyle,
+  imageAsset,
   textStyle,
 } from '../theme';
 
@@ -47,6 +50,14 @@ function Strip({
       </View>
     </View>
   );
+}
+
+/** Fetches the offline views' pictures while there is a network to fetch them from. */
+export function preloadOfflinePictures(): void {
+  for (const path of ['assets/images/ic_low_internet.png', 'assets/images/ic_no_internet.png']) {
+    const source = imageAsset(path);
+    if (source) void platform().image.preload(source);
+  }
 }
 
 /** The app screens' offline strip; while connected it is not built and takes no space. */

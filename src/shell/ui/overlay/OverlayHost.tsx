@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { platform } from '@/platform/services';
 
 import { overlayStore, type OverlayEntry, type OverlayHandle } from './OverlayStore';
 
@@ -17,10 +19,18 @@ export function useOverlayHandle<T = unknown>(): OverlayHandle<T> {
 export function OverlayHost(): React.JSX.Element | null {
   const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot);
 
+  // Subscribed anew whenever the overlays change, so that it is the latest handler and hears
+  // back before the screen under the overlays does.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
-    return () => sub.remove();
-  }, []);
+    if (entries.length === 0) return;
+    const { backHandler } = platform();
+    const stopBack = backHandler.subscribe(() => overlayStore.handleBack());
+    const stopEscape = backHandler.subscribeEscape(() => void overlayStore.handleBack());
+    return () => {
+      stopBack();
+      stopEscape();
+    };
+  }, [entries]);
 
   if (entries.length === 0) return null;
   return (

@@ -1,10 +1,13 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { APIResponse } from '@/core/model';
-
+import {
+  failureKindOfStatus,
+  httpErrorKind,
+  isRetryable,
+  type FailureKind,
+} from '@/core/backend/failures';
 import { MSG_OOPS_CHECK_CONNECTION, MSG_SOME_ERROR, MSG_TRY_AGAIN_LATER } from '@/core/messages';
-
-import { failureKindOfStatus, httpErrorKind, isRetryable, type FailureKind } from './failures';
+import { APIResponse } from '@/core/model';
 
 /** The avatar backend's failure: the sentence shown to the user and what kind of failure it was. */
 export class AvatarRequestFailure extends Error {

@@ -1,24 +1,18 @@
-import { MSG_OOPS_CHECK_CONNECTION as OFFLINE_MESSAGE } from '@/core/messages';
+import { ConnectionWatcher, onlineFor } from '@/core/connectivity/ConnectivityService';
 import { platform } from '@/platform/services';
-
-import { ConnectionWatcher, onlineFor } from './ConnectivityService';
 
 export type NetworkStatusListener = { onNetworkStatusChanged(online: boolean): void };
 
-export { MSG_OOPS_CHECK_CONNECTION as OFFLINE_MESSAGE } from '@/core/messages';
-
-/** The avatar feature's watcher: like the app-wide one, with no answer until first asked. */
+/**
+ * The avatar feature's watcher: like the app-wide one, with no answer until first asked. Its flow
+ * pages register with it and start it when they open.
+ */
 export class NetworkStatusWatcher extends ConnectionWatcher<NetworkStatusListener> {
   online: boolean | undefined = undefined;
 
   protected notify(): void {
     notifyNetworkStatusListeners(this);
   }
-}
-
-/** Starts (or restarts) either watcher: takes the current answer and follows changes once. */
-export function initConnectivityMonitor<L>(watcher: ConnectionWatcher<L>): Promise<void> {
-  return watcher.initConnectivityMonitor();
 }
 
 export function notifyNetworkStatusListeners(watcher: NetworkStatusWatcher): void {
@@ -43,10 +37,4 @@ export function getNetworkStatusWatcher(): NetworkStatusWatcher {
 
 export function resetNetworkStatusWatcher(): void {
   instance = null;
-}
-
-/** Runs the action only when online; otherwise shows the no-internet toast. */
-export async function runIfOnline(action: () => void | Promise<void>): Promise<void> {
-  if (await isInternetAvailable(getNetworkStatusWatcher())) await action();
-  else platform().toast.show(OFFLINE_MESSAGE);
 }

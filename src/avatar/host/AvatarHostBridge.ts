@@ -1,13 +1,15 @@
-import { analyticsService, logEvent } from '@/core/analytics/analytics';
 import type { AvatarStatus } from '@/core/model';
 import { Broadcast } from '@/core/streams/Broadcast';
 import type { AnalyticsParams } from '@/platform/firebase/types';
+
+import type { AvatarHost } from './AvatarHost';
 
 /** An object of the app that the avatar feature may call back (the launcher, for one). */
 export type AppListener = { readonly name: string };
 
 /**
- * How the avatar feature reaches the app. The profile refresh belongs to the avatar feature and is
+ * How the avatar feature and the app reach each other: the app's `AvatarHost` one way, the
+ * feature's status streams the other. The profile refresh belongs to the avatar feature and is
  * handed in when it starts.
  */
 export class AvatarHostBridge {
@@ -17,13 +19,15 @@ export class AvatarHostBridge {
   readonly avatarStatus = new Broadcast<AvatarStatus | null>();
   refreshProfile: () => Promise<void> = async () => {};
 
+  constructor(readonly host: AvatarHost) {}
+
   publishAvatarStatus(status: AvatarStatus): void {
     this.avatarStatus.add(status);
     if (status === 'creationComplete') void this.refreshProfile().catch(() => {});
   }
 
   logHostEvent(name: string, params?: AnalyticsParams): void {
-    logEvent(analyticsService(), `AIAvatar${name}`, { params });
+    this.host.logEvent(`AIAvatar${name}`, params);
   }
 }
 

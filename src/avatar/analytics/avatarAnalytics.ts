@@ -1,7 +1,7 @@
-import type { AvatarHostBridge } from '@/core/appConfig/AvatarHostBridge';
+import { paramsText } from '@/core/analytics/textForm';
 import type { AnalyticsParams } from '@/platform/firebase/types';
 
-import { paramsText } from './textForm';
+import type { AvatarHostBridge } from '../host/AvatarHostBridge';
 
 /** The avatar feature's logger: hands events to the app's logger under the prefix "AIAvatar". */
 export class AvatarAnalytics {

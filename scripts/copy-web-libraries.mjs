@@ -1,0 +1,30 @@
+// Copies what the browser build loads at run time outside the bundle into public/ (ignored by
+// git): the face check's worker with face-api, tfjs's wasm files and the SSD weights.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const pkg = (name) => dirname(require.resolve(`${name}/package.json`));
+
+const target = join(root, 'public', 'face-check');
+mkdirSync(join(target, 'model'), { recursive: true });
+const faceApi = pkg('@vladmandic/face-api');
+const wasm = join(pkg('@tensorflow/tfjs-backend-wasm'), 'dist');
+const files = [
+  [join(root, 'scripts', 'web', 'face-check-worker.js'), 'worker.js'],
+  [join(faceApi, 'dist', 'face-api.js'), 'face-api.js'],
+  ...[
+    'tfjs-backend-wasm.wasm',
+    'tfjs-backend-wasm-simd.wasm',
+    'tfjs-backend-wasm-threaded-simd.wasm',
+  ].map((name) => [join(wasm, name), name]),
+  ...['ssd_mobilenetv1_model-weights_manifest.json', 'ssd_mobilenetv1_model.bin'].map((name) => [
+    join(faceApi, 'model', name),
+    join('model', name),
+  ]),
+];
+for (const [from, to] of files) copyFileSync(from, join(target, to));
+console.log(`copied ${files.length} files into public/face-check`);

@@ -1,0 +1,37 @@
+import {
+  avatarAnalyticsInstance,
+  logAvatarEvent,
+  logUserPropertyEvent,
+} from '@/avatar/analytics/avatarAnalytics';
+import { AvatarHostBridge } from '@/avatar';
+import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
+import { installPlatformServices } from '@/platform/services';
+
+import { resetProcess } from '../../../test/resetProcess';
+import { createAvatarHost } from '../avatarHost';
+
+describe('the app as the avatar feature host', () => {
+  let s: FakePlatformServices;
+  beforeEach(() => {
+    resetProcess();
+    s = createFakeServices();
+    installPlatformServices(s);
+  });
+
+  it('logs avatar events through the host bridge under "AIAvatar"', async () => {
+    const handle = avatarAnalyticsInstance(new AvatarHostBridge(createAvatarHost()));
+    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logAvatarEvent(handle, 'ClickedOnTryNow', { screen: 'home' });
+    logUserPropertyEvent(handle, 'DE', 'tessaly');
+    print.mockRestore();
+    await Promise.resolve();
+    expect(s.firebase.events.map((e) => e.name)).toEqual([
+      'AIAvatarClickedOnTryNow',
+      'AIAvataruserProperty',
+    ]);
+    expect(s.attribution.singularEvents[1]).toEqual({
+      name: 'AIAvataruserProperty',
+      args: { region: 'DE', appName: 'tessaly' },
+    });
+  });
+});

@@ -1,0 +1,16 @@
+import type { AvatarHost } from '@/avatar';
+import { analyticsService, logEvent } from '@/core/analytics';
+import { appUser } from '@/core/appConfig';
+
+import { navigationRef } from './routes';
+
+/** The app's side of the avatar feature's host interface. */
+export function createAvatarHost(): AvatarHost {
+  return {
+    appUserId: () => appUser().userId,
+    logEvent: (name, params) => logEvent(analyticsService(), name, { params }),
+    leaveAvatarFlow: () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    },
+  };
+}

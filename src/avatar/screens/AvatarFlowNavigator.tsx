@@ -1,0 +1,56 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AvatarStackParamList>();
+
+/** Avatar screens that are built; the placeholder draws the rest. */
+const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {};
+
+/** Stands in for an avatar screen not built yet; back leaves it (and the flow, from its root). */
+function AvatarPlaceholder(): React.JSX.Element {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const title = AVATAR_ROUTE_TITLES[route.name as AvatarRouteName] ?? route.name;
+  return (
+    <View style={styles.screen} testID="placeholder-ai-avatar">
+      <View style={styles.body}>
+        <Text style={styles.text}>{title} is not available yet.</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Text style={styles.text}>Back</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The avatar feature's navigator: the screen of the app's "ai-avatar" route. */
+export function AvatarFlowNavigator(): React.JSX.Element {
+  const names = Object.keys(AVATAR_ROUTE_TITLES) as AvatarRouteName[];
+  return (
+    <Stack.Navigator initialRouteName="avatarHome" screenOptions={{ headerShown: false }}>
+      {names.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={AVATAR_SCREENS[name] ?? AvatarPlaceholder}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+// The feature's own copy of the app's dark background and white text: it imports nothing of the
+// app's theme.
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#222127' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  back: { marginTop: 16, padding: 12 },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', fontFamily: 'euclid_circular' },
+});

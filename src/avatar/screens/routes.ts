@@ -1,0 +1,14 @@
+/**
+ * The avatar feature's own screens, in a stack nested under the app's "ai-avatar" route, so the
+ * app's route table does not grow with them. Add a screen here and in `AVATAR_SCREENS`.
+ */
+export type AvatarStackParamList = {
+  avatarHome: undefined;
+};
+
+export type AvatarRouteName = keyof AvatarStackParamList;
+
+/** Titles of the avatar routes whose screens are drawn by the placeholder until they are built. */
+export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
+  avatarHome: 'AI Avatar',
+};

@@ -1,0 +1,234 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FakeDevLog } from '@/platform/devLog/fake';
+import { NodeFfmpeg } from '@/platform/ffmpeg/fake';
+import { FakeFileSystem } from '@/platform/fileSystem/fake';
+
+import { makeVideo } from '../../../test/fixtures/videos';
+import {
+  cropInVideo,
+  encodableCrop,
+  fitCropBox,
+  VIDEO_CROP_PRESETS,
+  type CropBox,
+} from '../trim/cropBox';
+import {
+  codecArguments,
+  formatFfmpegTime,
+  maximumTrimSeconds,
+  workingCopyExtension,
+} from '../trim/cutArguments';
+import { runVideoCutCommand, type CutRequest } from '../trim/runCut';
+
+describe('formatFfmpegTime', () => {
+  it.each([
+    [0, '0:0:0.00'],
+    [75_500, '0:1:15.50'],
+    [59_999, '0:1:0.00'],
+    [119_995, '0:2:0.00'],
+    [3_599_999, '1:0:0.00'],
+    [3_661_230, '1:1:1.23'],
+    [1_004, '0:0:1.00'],
+  ])('%d ms reads %s', (ms, text) => {
+    expect(formatFfmpegTime(ms)).toBe(text);
+  });
+
+  it('never prints 60 seconds', () => {
+    for (let ms = 0; ms < 200_000; ms += 7) expect(formatFfmpegTime(ms)).not.toMatch(/:60\./);
+  });
+});
+
+describe('maximum trim length', () => {
+  it.each([
+    ['10 s of 50 MB', 50_000_000, 10_000, 20],
+    ['2 s of 200 MB', 200_000_000, 2_000, 1],
+    ['a small video', 2_000_000, 30_000, 60],
+    ['half a second of 1 MB', 1_000_000, 500, 60],
+    ['half a second of 300 MB', 300_000_000, 500, 1],
+    ['an empty file', 0, 10_000, 60],
+  ])('%s gives %d s', (_, bytes, ms, seconds) => {
+    expect(maximumTrimSeconds(bytes, ms)).toBe(seconds);
+  });
+});
+
+describe('crop box', () => {
+  const view = { width: 360, height: 640 };
+  it.each([
+    [0, true, 360, 640],
+    [3, true, 360, 640],
+    [4, true, 360, 202.5],
+    [1, true, 360, 360],
+    [9, true, 360, 144],
+    [14, true, 320, 640],
+    [4, false, 360, 640],
+  ])('preset %d (crop mode %s) fits %d x %d', (preset, cropMode, width, height) => {
+    const box = fitCropBox(view, VIDEO_CROP_PRESETS[preset] ?? null, cropMode);
+    expect(box).toEqual({ left: 0, top: 0, width, height });
+  });
+
+  it('maps the box into the video and keeps encodable sides', () => {
+    const box: CropBox = { left: 0, top: 0, width: 180, height: 320 };
+    expect(cropInVideo(box, view, { width: 1080, height: 1920 })).toEqual({
+      width: 540,
+      height: 960,
+      x: 0,
+      y: 0,
+    });
+    const whole = cropInVideo({ left: 0, top: 0, ...view }, view, { width: 641, height: 359 });
+    expect(encodableCrop(whole, { width: 641, height: 359 })).toEqual({
+      width: 640,
+      height: 358,
+      x: 0,
+      y: 0,
+    });
+  });
+});
+
+describe('codec arguments', () => {
+  const stream = (codecType: string, codecName: string, bitRate: string | null) => ({
+    index: 0,
+    codecType,
+    codecName,
+    bitRate,
+    width: null,
+    height: null,
+  });
+  it('take the first video stream, not the first stream', () => {
+    const info = {
+      durationMs: 1000,
+      streams: [stream('audio', 'aac', '64000'), stream('video', 'h264', '900000')],
+    };
+    expect(codecArguments(info)).toEqual(['-c:v', 'h264', '-b:v', '900000', '-map_metadata', '0']);
+    expect(codecArguments(info, 23)).toEqual([]);
+    expect(codecArguments({ durationMs: 1, streams: [stream('video', 'h264', null)] })).toEqual([]);
+  });
+
+  it.each([
+    ['clip.MOV', '.mov'],
+    ['clip.webm', '.webm'],
+    ['clip.mp4;rm -rf', '.mp4'],
+    ['no-extension', '.mp4'],
+    ['clip.exe', '.mp4'],
+  ])('a working copy of %s is named %s', (name, ext) => {
+    expect(workingCopyExtension(`/picked/${name}`)).toBe(ext);
+  });
+});
+
+describe('cutting with the real ffmpeg', () => {
+  let dir: string;
+  const ffmpeg = new NodeFfmpeg();
+  const files = new FakeFileSystem();
+  const log = new FakeDevLog();
+  let n = 0;
+  const deps = {
+    ffmpeg,
+    files,
+    log,
+    cacheDirectory: async () => {
+      const d = join(files.root, 'cache');
+      await files.ensureDirectory(d);
+      return d;
+    },
+    newId: () => `copy-${++n}`,
+  };
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'vistrel-cut-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const request = (input: string, over: Partial<CutRequest>): CutRequest => ({
+    input,
+    output: join(dir, `out-${++n}.mp4`),
+    cropMode: false,
+    ratio: null,
+    startMs: 0,
+    endMs: 0,
+    video: { durationMs: 0, width: 0, height: 0 },
+    box: { left: 0, top: 0, width: 360, height: 640 },
+    view: { width: 360, height: 640 },
+    ...over,
+  });
+
+  it.each([
+    [
+      'vertical with sound',
+      'vertical clip.mp4',
+      { width: 360, height: 640, seconds: 4, audio: true },
+    ],
+    ['audio first', 'audio-first.mp4', { width: 320, height: 240, seconds: 4, audioFirst: true }],
+    ['641 x 359', '-odd "size" it\'s.mp4', { width: 641, height: 359, seconds: 4 }],
+    ['VP9 WebM', 'clip.webm', { width: 320, height: 240, seconds: 4, webm: true }],
+  ])('%s: trim and crop give code 0, the length and the size', async (_, name, spec) => {
+    const input = makeVideo(dir, name, spec);
+    const info = await ffmpeg.probe(input);
+    const video = { durationMs: info.durationMs ?? 0, width: spec.width, height: spec.height };
+    const view = { width: spec.width / 2, height: spec.height / 2 };
+
+    const trim = request(input, { startMs: 1000, endMs: 3000, video, view });
+    expect(await runVideoCutCommand(deps, trim)).toBe(true);
+    const trimmed = await ffmpeg.probe(trim.output);
+    expect(trimmed.durationMs).toBeGreaterThanOrEqual(1500);
+    expect(trimmed.durationMs).toBeLessThanOrEqual(2600);
+
+    const crop = request(input, {
+      cropMode: true,
+      ratio: 1,
+      startMs: 0,
+      endMs: 2000,
+      video,
+      view,
+      box: fitCropBox(view, 1, true),
+    });
+    crop.box = { ...crop.box!, width: crop.box!.width / 2, height: crop.box!.height / 2 };
+    expect(await runVideoCutCommand(deps, crop)).toBe(true);
+    const cropped = await ffmpeg.probe(crop.output);
+    const picture = cropped.streams.find((s) => s.codecType === 'video');
+    const side = Math.floor(Math.min(spec.width, spec.height) / 2) & ~1;
+    expect([picture?.width, picture?.height]).toEqual([side, side]);
+    expect(Math.abs((cropped.durationMs ?? 0) - 2000)).toBeLessThanOrEqual(300);
+  });
+
+  it('a cut ending at 59.999 s is accepted', async () => {
+    const input = makeVideo(dir, 'long.mp4', { width: 64, height: 48, seconds: 59.999, rate: 5 });
+    const info = await ffmpeg.probe(input);
+    const r = request(input, {
+      startMs: 58_000,
+      endMs: 59_999,
+      video: { durationMs: (info.durationMs ?? 0) + 1, width: 64, height: 48 },
+    });
+    expect(await runVideoCutCommand(deps, r)).toBe(true);
+  });
+
+  it('a failing command, an unreadable input or a missing box gives false', async () => {
+    const junk = join(dir, 'junk.mp4');
+    writeFileSync(junk, 'not a video');
+    const video = { durationMs: 5000, width: 320, height: 240 };
+    const r = request(junk, { startMs: 1000, endMs: 2000, video });
+    expect(await runVideoCutCommand(deps, r)).toBe(false);
+    expect(await files.exists(r.output)).toBe(false);
+
+    const good = makeVideo(dir, 'good.mp4', { width: 320, height: 240, seconds: 2 });
+    expect(await runVideoCutCommand(deps, request(good, { box: null, startMs: 500 }))).toBe(false);
+    ffmpeg.unavailable = true;
+    try {
+      const cut = request(good, {
+        startMs: 500,
+        endMs: 1500,
+        video: { ...video, durationMs: 2000 },
+      });
+      expect(await runVideoCutCommand(deps, cut)).toBe(false);
+      // A whole, uncropped video needs no encoder and still goes.
+      const whole = request(good, {
+        cropMode: true,
+        endMs: 2000,
+        video: { ...video, durationMs: 2000 },
+      });
+      whole.box = { left: 0, top: 0, width: 360, height: 640 };
+      expect(await runVideoCutCommand(deps, whole)).toBe(true);
+    } finally {
+      ffmpeg.unavailable = false;
+    }
+  });
+});
