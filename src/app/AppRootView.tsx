@@ -14,6 +14,7 @@ import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 import { ObjectRemovalRoute } from '@/photo_tools/object_remover/ObjectRemovalRoute';
+import { SharePage } from '@/shell/share/SharePage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import { SplashView } from './launcher/SplashView';
@@ -38,6 +39,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
   objectRemoval: ObjectRemovalRoute as React.ComponentType,
+  sharePage: SharePage,
 };
 
 /** Every route of the table after the launcher, in the table's order. */

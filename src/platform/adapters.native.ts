@@ -37,6 +37,8 @@ import { videoPlayerService } from './videoPlayer/index.native';
 import { faceCheck } from './faceCheck/index.native';
 import { imageCompression } from './imageCompression/index.native';
 import { gallery } from './gallery/index.native';
+import { fileShare } from './fileShare/index.native';
+import { watermarkRenderer } from './watermark/index.native';
 import { mediaPicker } from './mediaPicker/index.native';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.native';
@@ -81,6 +83,8 @@ export function createPlatformServices(): PlatformServices {
     faceCheck,
     imageCompression,
     gallery,
+    fileShare,
+    watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
     imageOrientation,

@@ -37,6 +37,8 @@ import { videoPlayerService } from './videoPlayer/index.web';
 import { faceCheck } from './faceCheck/index.web';
 import { imageCompression } from './imageCompression/index.web';
 import { gallery } from './gallery/index.web';
+import { fileShare } from './fileShare/index.web';
+import { watermarkRenderer } from './watermark/index.web';
 import { mediaPicker } from './mediaPicker/index.web';
 import type { PlatformServices } from './services';
 import { toastService } from './toast/index.web';
@@ -81,6 +83,8 @@ export function createPlatformServices(): PlatformServices {
     faceCheck,
     imageCompression,
     gallery,
+    fileShare,
+    watermark: watermarkRenderer,
     mediaPicker,
     skia: skiaRuntime,
     imageOrientation,

@@ -36,6 +36,8 @@ import { FakeVideoPlayerService } from './videoPlayer/fake';
 import { NodeFaceCheck } from './faceCheck/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
+import { FakeFileShare } from './fileShare/fake';
+import { CanvasKitWatermarkRenderer } from './watermark/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
@@ -74,6 +76,8 @@ export type FakePlatformServices = PlatformServices & {
   faceCheck: NodeFaceCheck;
   imageCompression: SharpImageCompression;
   gallery: FakeGallery;
+  fileShare: FakeFileShare;
+  watermark: CanvasKitWatermarkRenderer;
   mediaPicker: FakeMediaPicker;
   skia: FakeSkiaRuntime;
   imageOrientation: SharpImageOrientation;
@@ -123,12 +127,18 @@ export function createFakeServices(
     faceCheck: new NodeFaceCheck(),
     imageCompression: new SharpImageCompression(),
     gallery: new FakeGallery(),
+    fileShare: new FakeFileShare(),
+    watermark: new CanvasKitWatermarkRenderer(),
     mediaPicker: new FakeMediaPicker(),
     skia: new FakeSkiaRuntime(),
     imageOrientation: new SharpImageOrientation(),
     imageCodec: new SharpImageCodec(),
     // No objects unless a test hands in its own model outputs.
-    segmentation: new FakeSegmentation(() => ({ count: 0, classIds: new Int32Array(0), masks: [] })),
+    segmentation: new FakeSegmentation(() => ({
+      count: 0,
+      classIds: new Int32Array(0),
+      masks: [],
+    })),
     ...rest,
   } as FakePlatformServices;
 }

@@ -39,6 +39,8 @@ import type { VideoPlayerService } from './videoPlayer/types';
 import type { FaceCheck } from './faceCheck/types';
 import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
+import type { FileShare } from './fileShare/types';
+import type { WatermarkRenderer } from './watermark/types';
 import type { MediaPicker } from './mediaPicker/types';
 
 /**
@@ -83,6 +85,8 @@ export type PlatformServices = {
   faceCheck: FaceCheck;
   imageCompression: ImageCompression;
   gallery: Gallery;
+  fileShare: FileShare;
+  watermark: WatermarkRenderer;
   mediaPicker: MediaPicker;
   skia: SkiaRuntime;
   imageOrientation: ImageOrientation;

@@ -1,4 +1,9 @@
-import { appFileBlob, appPathSegments, writeAppFile } from '../webFiles/appFileBlob';
+import {
+  appFileBlob,
+  appPathSegments,
+  startBrowserDownload,
+  writeAppFile,
+} from '../webFiles/appFileBlob';
 import {
   checkSavablePath,
   galleryKindOfName,
@@ -8,7 +13,8 @@ import {
 } from './types';
 
 // A browser has no photo library the page may read. Access is granted, and the app keeps one
-// album of its own, in private storage, holding what Download saved.
+// album of its own, in private storage, holding what Download saved; a save also starts a
+// browser download, which is how the file reaches the computer's own folders.
 const ROOT = 'gallery';
 const ALBUM_NAME = 'Vistrel';
 const ALBUM: GalleryAlbum = { id: ALBUM_NAME, name: ALBUM_NAME };
@@ -79,10 +85,13 @@ export const gallery: Gallery = {
     checkSavablePath(path, kind);
     const file = await appFileBlob(path);
     await writeAppFile(albumPath(album, baseName(path)), file);
+    startBrowserDownload(file, baseName(path));
     return true;
   },
   async saveBytes(bytes, fileName, album) {
-    await writeAppFile(albumPath(album, fileName), new Blob([bytes.slice()]));
+    const file = new Blob([bytes.slice()]);
+    await writeAppFile(albumPath(album, fileName), file);
+    startBrowserDownload(file, fileName);
     return true;
   },
 };

@@ -40,7 +40,8 @@ export const segmentation: Segmentation = {
     const raw = await model.run([buffer]);
     const outputs: OutputTensor[] = model.outputs.map((t, i) => {
       const data = raw[i];
-      if (t.dataType !== 'float32' || !data) throw new UnsupportedModelError(`output type ${t.dataType}`);
+      if (t.dataType !== 'float32' || !data)
+        throw new UnsupportedModelError(`output type ${t.dataType}`);
       return { shape: t.shape, data: new Float32Array(data) };
     });
     return decodeSegmentation(outputs);

@@ -48,3 +48,15 @@ export async function appFileObjectUrl(path: string): Promise<string> {
   if (/^(blob|data|https?):/i.test(path)) return path;
   return URL.createObjectURL(await appFileBlob(path));
 }
+
+/** Starts a browser download of the file under its name. */
+export function startBrowserDownload(file: Blob, name: string): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}

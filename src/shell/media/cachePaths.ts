@@ -33,7 +33,7 @@ export async function appCacheDirectory(): Promise<string> {
 let lastStamp = 0;
 
 /** Milliseconds since the epoch, never the same twice in this process. */
-function uniqueMillis(): number {
+export function uniqueMillis(): number {
   lastStamp = Math.max(Date.now(), lastStamp + 1);
   return lastStamp;
 }

@@ -1,0 +1,146 @@
+// Watermark benchmark: a 4096x3072 JPEG through our renderer (the Skia drawing on CanvasKit's
+// wasm build, as the tests run it; PNG encode) beside sharp compositing the same badge (half-black
+// panel, text, logo) into a PNG on one thread. Each side runs in its own process, so its peak
+// memory growth is its own. It says nothing of phone speed (native Skia there).
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import Module from 'node:module';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { watermarkGeometry } from '@/platform/watermark/geometry';
+import type * as SkiaDraw from '@/platform/watermark/skiaDraw';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const W = 4096;
+const H = 3072;
+const S = 390;
+const TEXT = 'Vistrel';
+const root = path.join(__dirname, '..');
+const LOGO = readFileSync(path.join(root, 'assets/images/app_logo_vistrel.jpg'));
+const FONT = readFileSync(
+  path.join(root, 'node_modules/@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+);
+
+async function testJpeg(): Promise<Buffer> {
+  const shapes = Array.from({ length: 40 }, (_, i) => {
+    const x = (i * 977) % W;
+    const y = (i * 613) % H;
+    const r = 80 + ((i * 131) % 400);
+    return `<circle cx="${x}" cy="${y}" r="${r}" fill="hsl(${(i * 37) % 360},70%,55%)" fill-opacity="0.55"/>`;
+  }).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#1d3557"/><stop offset="0.5" stop-color="#e9c46a"/><stop offset="1" stop-color="#e76f51"/>
+    </linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${shapes}</svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function timed(run: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    await run();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+async function installCanvasKitSkia(): Promise<void> {
+  const { default: CanvasKitInit } = await import('canvaskit-wasm/bin/full/canvaskit');
+  const CanvasKit = await CanvasKitInit({});
+  (globalThis as { CanvasKit?: unknown }).CanvasKit = CanvasKit;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
+  const types = require('@shopify/react-native-skia/lib/commonjs/skia/types');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const id = require.resolve('@shopify/react-native-skia');
+  const stand = new Module(id);
+  stand.exports = { ...types, Skia: JsiSkApi(CanvasKit) };
+  stand.loaded = true;
+  require.cache[id] = stand;
+}
+
+async function measureOurs(jpeg: Uint8Array): Promise<number> {
+  await installCanvasKitSkia();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { drawWatermarkPng } = require('@/platform/watermark/skiaDraw') as typeof SkiaDraw;
+  const input = { image: jpeg, logo: new Uint8Array(LOGO), text: TEXT, screenWidth: S };
+  markBaseline();
+  drawWatermarkPng(input, new Uint8Array(FONT)); // warm the wasm
+  return timed(() => drawWatermarkPng(input, new Uint8Array(FONT)));
+}
+
+async function measureSharp(jpeg: Buffer): Promise<number> {
+  sharp.concurrency(1);
+  sharp.cache(false);
+  // The same layout; sharp draws the text through SVG (librsvg), measured as the font size x 0.6.
+  const g = watermarkGeometry(W, H, S, (size) => ({
+    width: TEXT.length * size * 0.6,
+    height: size * 1.2,
+  }));
+  const run = async () => {
+    const panel = Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${g.panel.width}" height="${g.panel.height}"><rect width="100%" height="100%" fill="black" fill-opacity="0.5"/></svg>`,
+    );
+    const text = Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${g.textWidth}" height="${g.textHeight}"><text x="0" y="${g.fontSize}" font-size="${g.fontSize}" font-weight="600" fill="white" font-family="sans-serif">${TEXT}</text></svg>`,
+    );
+    const logo = await sharp(LOGO).resize(Math.round(g.badge), Math.round(g.badge)).toBuffer();
+    return sharp(jpeg)
+      .composite([
+        { input: panel, left: Math.round(g.panel.x), top: Math.round(g.panel.y) },
+        { input: text, left: Math.round(g.text.x), top: Math.round(g.text.y) },
+        { input: logo, left: Math.round(g.logo.x), top: Math.round(g.logo.y) },
+      ])
+      .png()
+      .toBuffer();
+  };
+  markBaseline();
+  await run();
+  return timed(run);
+}
+
+let baseline = 0;
+/** Peak memory is counted from here: after the test picture and the library are loaded. */
+const markBaseline = (): void => {
+  baseline = process.resourceUsage().maxRSS;
+};
+
+type Figures = { ms: number; rssGrowthMb: number };
+
+async function child(side: 'ours' | 'sharp'): Promise<void> {
+  const jpeg = await testJpeg();
+  const ms = side === 'ours' ? await measureOurs(new Uint8Array(jpeg)) : await measureSharp(jpeg);
+  const rssGrowthMb = (process.resourceUsage().maxRSS - baseline) / 1024;
+  process.stdout.write(`${JSON.stringify({ ms, rssGrowthMb })}\n`);
+}
+
+function runSide(side: 'ours' | 'sharp'): Figures {
+  const out = spawnSync(process.execPath, [...process.execArgv, __filename, side], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (out.status !== 0) throw new Error(`${side} run failed`);
+  return JSON.parse(out.stdout.trim().split('\n').at(-1)!) as Figures;
+}
+
+function main(): void {
+  const ours = runSide('ours');
+  const ref = runSide('sharp');
+  const budgetMb = (3 * W * H * 4) / 1024 / 1024;
+  console.log(`${W}x${H} JPEG -> watermarked PNG, median of ${RUNS}`);
+  console.log(
+    `time     ours ${ours.ms.toFixed(0).padStart(6)} ms   sharp ${ref.ms.toFixed(0).padStart(6)} ms   ratio ${(ours.ms / ref.ms).toFixed(2)}x (goal <= 4x)`,
+  );
+  console.log(
+    `peak RSS growth: ours ${ours.rssGrowthMb.toFixed(0)} MB, sharp ${ref.rssGrowthMb.toFixed(0)} MB (goal for ours < 3*W*H*4 = ${budgetMb.toFixed(0)} MB)`,
+  );
+}
+
+const side = process.argv[2];
+if (side === 'ours' || side === 'sharp') void child(side);
+else main();
