@@ -90,6 +90,37 @@ const lotties = {
       scale: keys([[90, 90, 100], [100, 100, 100], [90, 90, 100]], 45) }),
     shapeLayer({ name: 'notch', shape: ellipse(22), colour: pink, position: [100, 45], frames: 45 }),
   ]),
+  // The video job: an arrow rising (upload), a tick (done), a cross (failed), sparks (enhance).
+  'ic_upload_progress.json': animation('upload', 40, [
+    shapeLayer({ name: 'shaft', shape: rect(18, 70, 9), colour: white, position: [100, 110], frames: 40,
+      opacity: keys([30, 100, 30], 40) }),
+    shapeLayer({ name: 'head', shape: rect(56, 56, 8), colour: pink, position: [100, 70], frames: 40,
+      rotation: { a: 0, k: 45 }, scale: keys([[80, 80, 100], [100, 100, 100], [80, 80, 100]], 40) }),
+  ]),
+  'ic_upload_complete.json': animation('uploaded', 30, [
+    shapeLayer({ name: 'disc', shape: ellipse(140), colour: [0.325, 0.725, 0.447], position: [100, 100], frames: 30,
+      scale: keys([[70, 70, 100], [100, 100, 100]], 30) }),
+    shapeLayer({ name: 'tick', shape: rect(70, 16, 8), colour: white, position: [105, 100], frames: 30,
+      rotation: { a: 0, k: -45 } }),
+  ]),
+  'ic_upload_failed.json': animation('upload failed', 30, [
+    shapeLayer({ name: 'disc', shape: ellipse(140), colour: [0.804, 0.349, 0.302], position: [100, 100], frames: 30 }),
+    shapeLayer({ name: 'bar1', shape: rect(80, 16, 8), colour: white, position: [100, 100], frames: 30,
+      rotation: { a: 0, k: 45 } }),
+    shapeLayer({ name: 'bar2', shape: rect(80, 16, 8), colour: white, position: [100, 100], frames: 30,
+      rotation: { a: 0, k: -45 } }),
+  ]),
+  'ic_enhance_progress.json': animation('enhancing', 60, [0, 1, 2, 3].map((i) => shapeLayer({
+    name: `spark${i}`, shape: rect(30, 30, 4), colour: i % 2 ? violet : [0.988, 0.827, 0.416],
+    position: [100 + 50 * Math.cos((i * Math.PI) / 2), 100 + 50 * Math.sin((i * Math.PI) / 2)], frames: 60,
+    rotation: keys([0, 180], 60), opacity: keys([30, 100, 30], 60),
+  }))),
+  'ic_enhance_failed.json': animation('enhance failed', 30, [
+    shapeLayer({ name: 'disc', shape: ellipse(140), colour: [0.804, 0.349, 0.302], position: [100, 100], frames: 30,
+      opacity: keys([60, 100, 60], 30) }),
+    shapeLayer({ name: 'mark', shape: rect(16, 60, 8), colour: white, position: [100, 90], frames: 30 }),
+    shapeLayer({ name: 'dot', shape: ellipse(18), colour: white, position: [100, 140], frames: 30 }),
+  ]),
 };
 
 for (const [name, json] of Object.entries(lotties)) {

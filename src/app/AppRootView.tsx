@@ -14,6 +14,9 @@ import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 import { ObjectRemovalRoute } from '@/photo_tools/object_remover/ObjectRemovalRoute';
+import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScreen';
+import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
+import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
 import { SharePage } from '@/shell/share/SharePage';
 
 import { AppLauncherView } from './launcher/AppLauncherView';
@@ -39,6 +42,9 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
   objectRemoval: ObjectRemovalRoute as React.ComponentType,
+  videoEnhancer: VideoEnhancerScreen,
+  videoResult: VideoResultPage,
+  videoTrim: VideoTrimPage,
   sharePage: SharePage,
 };
 

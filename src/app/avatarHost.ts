@@ -1,5 +1,5 @@
 import type { AvatarHost } from '@/avatar';
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
 
 import { navigationRef } from './routes';
@@ -8,7 +8,7 @@ import { navigationRef } from './routes';
 export function createAvatarHost(): AvatarHost {
   return {
     appUserId: () => appUser().userId,
-    logEvent: (name, params) => logEvent(analyticsService(), name, { params }),
+    logEvent: (name, params) => logEvent(getAnalyticsService(), name, { params }),
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },

@@ -1,5 +1,6 @@
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
+import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, openWebPage } from '@/shell/media';
 import { ProcessingView } from '@/shell/results/ProcessingView';
@@ -44,4 +45,5 @@ export function installShell(): void {
     },
   });
   installPhotoTools();
+  installVideoEnhancer();
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { APP_ID, APP_NAME, AVATAR_PACKAGE_NAME, loadAppUser } from '@/core/appConfig';
-import { connectivityService } from '@/core/connectivity';
+import { getConnectivityService } from '@/core/connectivity';
 import { loadAppPreferences } from '@/core/preferences';
 import { onPushTokenReceived, subscribeToAppTopic } from '@/core/push/pushToken';
 import { startRemoteConfig } from '@/core/remoteConfig';
@@ -91,7 +91,7 @@ const errorText = (reason: unknown): string =>
  */
 export async function main(services: PlatformServices, rootView: ComponentType): Promise<void> {
   installPlatformServices(services);
-  const { runtime, ads, firebase, device, preferenceStorage, devLog, connectivity } = services;
+  const { runtime, ads, firebase, device, preferenceStorage, devLog } = services;
   const settings = installSettings(services.buildSettings.read());
 
   // 1. The view toolkit's binding.
@@ -116,7 +116,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   // 9. Background push handler.
   registerBackgroundPushHandler(_handleMessage);
   // 10. Connectivity monitor, not awaited.
-  void connectivityService(connectivity)
+  void getConnectivityService()
     .initConnectivityMonitor()
     .catch(() => {});
   // 11. Errors the view toolkit reports: on the console, then to Crashlytics as fatal.

@@ -6,7 +6,6 @@ export {
   avatarModuleConfig,
   avatarUser,
   initAvatarModule,
-  resetAvatarModule,
   resolveUserId,
 } from './module/initAvatarModule';
 export type { AvatarHost } from './host/AvatarHost';

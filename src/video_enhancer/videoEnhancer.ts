@@ -1,10 +1,11 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import {
   fetchFeatureStatus,
   getVideoEnhancerApiService,
   requestVideoEnhance,
 } from '@/core/backend';
 import { appSettings } from '@/core/settings';
+import { processWide } from '@/core/shared/processWide';
 import { getStorageUploader, uploadFileToBucket } from '@/core/storage';
 import { platform } from '@/platform/services';
 import { enhancedImagesDirectory } from '@/shell/history';
@@ -75,7 +76,7 @@ export function createVideoJobIo(overrides: Partial<VideoJobIo> = {}): VideoJobI
     notification: new VideoJobNotification(showVideoNotification(), (error) =>
       p.devLog.write('showVideoJobNotification', String(error), error),
     ),
-    event: (name, params) => logEvent(analyticsService(), name, params ? { params } : {}),
+    event: (name, params) => logEvent(getAnalyticsService(), name, params ? { params } : {}),
     log: p.devLog,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     pollPeriodMs: () => appSettings().videoEnhancer?.pollPeriodMs ?? DEFAULT_POLL_PERIOD_MS,
@@ -83,27 +84,30 @@ export function createVideoJobIo(overrides: Partial<VideoJobIo> = {}): VideoJobI
   };
 }
 
-let controller: VideoJobController | null = null;
-let untap: (() => void) | null = null;
+let statusScreenOpener: (() => void) | null = null;
+const taps = new WeakMap<VideoJobController, () => void>();
+
+const controller = processWide(
+  () => {
+    const made = new VideoJobController(createVideoJobIo());
+    taps.set(
+      made,
+      platform().localNotifications.onTapped((payload) => made.onVideoNotificationTapped(payload)),
+    );
+    made.setNotificationOpener(statusScreenOpener);
+    return made;
+  },
+  (made) => {
+    made.disposeVideoJobController();
+    taps.get(made)?.();
+  },
+);
 
 /** The process-wide controller of the one video job, made on first use. */
-export function getVideoEnhancerController(): VideoJobController {
-  if (!controller) {
-    const made = new VideoJobController(createVideoJobIo());
-    untap = platform().localNotifications.onTapped((payload) =>
-      made.onVideoNotificationTapped(payload),
-    );
-    controller = made;
-  }
-  return controller;
-}
+export const getVideoEnhancerController = (): VideoJobController => controller.get();
 
-/** Installs a controller made elsewhere (tests, or a process with its own I/O). */
-export function installVideoEnhancerController(made: VideoJobController | null): void {
-  controller?.disposeVideoJobController();
-  untap?.();
-  untap = null;
-  controller = made;
+/** How a tap on notification 100 opens the status screen (the app's navigator knows). */
+export function provideStatusScreenOpener(open: (() => void) | null): void {
+  statusScreenOpener = open;
+  controller.peek()?.setNotificationOpener(open);
 }
-
-export const resetVideoEnhancerController = (): void => installVideoEnhancerController(null);

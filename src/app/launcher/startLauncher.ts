@@ -1,5 +1,5 @@
 import { registerLauncherWithAvatarHost, type AvatarHostBridge } from '@/avatar';
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import type { ConnectivityListener, ConnectivityService } from '@/core/connectivity';
 
 import { launcherHooks, type LauncherHandle } from './launcherHooks';
@@ -19,7 +19,7 @@ export function startLauncher(
   },
 ): void {
   const hooks = launcherHooks();
-  logEvent(analyticsService(), 'AppVisible');
+  logEvent(getAnalyticsService(), 'AppVisible');
   deps.connectivity.register(launcher);
   void hooks.registerUser().catch(() => {});
   void hooks.loadSplashAd(launcher).catch(() => {});

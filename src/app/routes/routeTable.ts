@@ -14,7 +14,11 @@ export type RootStackParamList = {
   imageCrop: { imagePath: string };
   /** The object-removal editor of a run kept with `keepToolRun`. */
   objectRemoval: { runId: string };
-  videoEnhancer: undefined;
+  /** With a trimmed video the screen starts a job; without, it follows the current one. */
+  videoEnhancer: { videoPath: string; fileName: string; portrait: boolean } | undefined;
+  /** A picked video (to enhance or crop) or a finished one (to save). */
+  videoResult: { videoPath: string; fromService: boolean; runId: string; inputFileName?: string };
+  videoTrim: { videoPath: string; cropMode: boolean; runId: string };
   sharePage: {
     resultPath: string;
     /** The saved result shown, and whether it was opened from the home history. */
@@ -47,6 +51,8 @@ export const ROUTE_TITLES: Record<AppRouteName, string> = {
   imageCrop: 'Crop',
   objectRemoval: 'Remove Object',
   videoEnhancer: 'Video enhancer',
+  videoResult: 'Video',
+  videoTrim: 'Trim video',
   sharePage: 'Share',
   history: 'History',
   networkLog: 'Network log',

@@ -1,4 +1,5 @@
 import { paramsText } from '@/core/analytics/textForm';
+import { processWide } from '@/core/shared/processWide';
 import type { AnalyticsParams } from '@/platform/firebase/types';
 
 import type { AvatarHostBridge } from '../host/AvatarHostBridge';
@@ -15,19 +16,17 @@ export class AvatarAnalytics {
   }
 }
 
-let instance: AvatarAnalytics | null = null;
+const handle = processWide(() => ({ made: null as AvatarAnalytics | null }));
 
+/** The feature's one analytics handle, made with the first bridge it is asked with. */
 export function avatarAnalyticsInstance(bridge: AvatarHostBridge): AvatarAnalytics {
-  instance ??= new AvatarAnalytics(bridge);
-  return instance;
+  const slot = handle.get();
+  slot.made ??= new AvatarAnalytics(bridge);
+  return slot.made;
 }
 
 export async function ensureAnalyticsInstance(bridge: AvatarHostBridge): Promise<AvatarAnalytics> {
   return avatarAnalyticsInstance(bridge);
-}
-
-export function resetAvatarAnalytics(): void {
-  instance = null;
 }
 
 export function logAvatarEvent(

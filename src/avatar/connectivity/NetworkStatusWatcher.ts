@@ -1,4 +1,5 @@
 import { ConnectionWatcher, onlineFor } from '@/core/connectivity/ConnectivityService';
+import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
 export type NetworkStatusListener = { onNetworkStatusChanged(online: boolean): void };
@@ -28,13 +29,6 @@ export async function isInternetAvailable(watcher: NetworkStatusWatcher): Promis
   return watcher.online;
 }
 
-let instance: NetworkStatusWatcher | null = null;
+const watcher = processWide(() => new NetworkStatusWatcher(platform().connectivity));
 
-export function getNetworkStatusWatcher(): NetworkStatusWatcher {
-  instance ??= new NetworkStatusWatcher(platform().connectivity);
-  return instance;
-}
-
-export function resetNetworkStatusWatcher(): void {
-  instance = null;
-}
+export const getNetworkStatusWatcher = (): NetworkStatusWatcher => watcher.get();

@@ -1,20 +1,20 @@
+import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
 import type { AvatarHostBridge } from '../host/AvatarHostBridge';
-import {
-  avatar,
-  loadAvatarPreferences,
-  resetAvatarPreferences,
-} from '../preferences/avatarPreferences';
+import { avatar, loadAvatarPreferences } from '../preferences/avatarPreferences';
 import type { AvatarModuleConfig, AvatarUser } from './config';
 
 export class AlreadyInitialisedError extends Error {
   override name = 'AlreadyInitialisedError';
 }
 
-let moduleConfig: AvatarModuleConfig | null = null;
-let hostBridge: AvatarHostBridge | null = null;
-let user: AvatarUser | null = null;
+const notInitialised = (): never => {
+  throw new Error('The avatar feature is not initialised');
+};
+const moduleConfig = processWide<AvatarModuleConfig>(notInitialised);
+const hostBridge = processWide<AvatarHostBridge>(notInitialised);
+const user = processWide<AvatarUser>(notInitialised);
 
 /** The stored user id, else the app id, "_" and the device id; stored in either case. */
 export async function resolveUserId(appId: string): Promise<string> {
@@ -33,35 +33,19 @@ export async function initAvatarModule(
   bridge: AvatarHostBridge,
   config: AvatarModuleConfig,
 ): Promise<void> {
-  if (moduleConfig) throw new AlreadyInitialisedError('AvatarModuleConfig is already initialised');
-  moduleConfig = config;
+  if (moduleConfig.peek()) {
+    throw new AlreadyInitialisedError('AvatarModuleConfig is already initialised');
+  }
+  moduleConfig.set(config);
   const { preferenceStorage, devLog } = platform();
   await loadAvatarPreferences(preferenceStorage, devLog);
   void avatar.resetDebugFlag();
-  hostBridge = bridge;
-  if (user) throw new AlreadyInitialisedError('AvatarUser is already initialised');
-  user = { userId: await resolveUserId(config.appId) };
+  hostBridge.set(bridge);
+  if (user.peek()) throw new AlreadyInitialisedError('AvatarUser is already initialised');
+  user.set({ userId: await resolveUserId(config.appId) });
   devLog.write('AIAvatar', 'upload service, backend client and profile: not built yet');
 }
 
-export function avatarModuleConfig(): AvatarModuleConfig {
-  if (!moduleConfig) throw new Error('The avatar feature is not initialised');
-  return moduleConfig;
-}
-
-export function avatarHostBridge(): AvatarHostBridge {
-  if (!hostBridge) throw new Error('The avatar feature is not initialised');
-  return hostBridge;
-}
-
-export function avatarUser(): AvatarUser {
-  if (!user) throw new Error('The avatar feature is not initialised');
-  return user;
-}
-
-export function resetAvatarModule(): void {
-  moduleConfig = null;
-  hostBridge = null;
-  user = null;
-  resetAvatarPreferences();
-}
+export const avatarModuleConfig = (): AvatarModuleConfig => moduleConfig.get();
+export const avatarHostBridge = (): AvatarHostBridge => hostBridge.get();
+export const avatarUser = (): AvatarUser => user.get();

@@ -1,20 +1,25 @@
 import { loadSharedPreferences, PrefKey, type PreferenceStore } from '@/core/preferences';
 import type { DevLog } from '@/platform/devLog/types';
 import type { PreferenceStorage } from '@/platform/preferences/types';
+import { processWide } from '@/core/shared/processWide';
 
-let handle: PreferenceStore | null = null;
-let debugMode: boolean | undefined;
+const state = processWide(() => ({
+  handle: null as PreferenceStore | null,
+  debugMode: undefined as boolean | undefined,
+}));
 
 /** The avatar feature's handle: the same loaded store as the app's, so both see one set of values. */
 export async function loadAvatarPreferences(
   storage: PreferenceStorage,
   log: DevLog,
 ): Promise<PreferenceStore> {
-  handle = await loadSharedPreferences(storage, log);
-  return handle;
+  const store = await loadSharedPreferences(storage, log);
+  state.get().handle = store;
+  return store;
 }
 
 export function avatarPrefs(): PreferenceStore {
+  const { handle } = state.get();
   if (!handle) throw new Error('The avatar preference store is not loaded');
   return handle;
 }
@@ -30,11 +35,7 @@ export const avatar = {
 
 /** Test mode of the avatar backend; read once on first use and kept for the process. */
 export function avatarDebugMode(): boolean {
-  if (debugMode === undefined) debugMode = avatarPrefs().getBool(PrefKey.debug) ?? false;
-  return debugMode;
-}
-
-export function resetAvatarPreferences(): void {
-  handle = null;
-  debugMode = undefined;
+  const s = state.get();
+  s.debugMode ??= avatarPrefs().getBool(PrefKey.debug) ?? false;
+  return s.debugMode;
 }

@@ -1,4 +1,5 @@
 import { APP_PAGE_SCREEN, type AppPage } from '@/core/model';
+import { processWide } from '@/core/shared/processWide';
 import type { SingularSink, FacebookAppEvents } from '@/platform/attribution/types';
 import type { DevLog } from '@/platform/devLog/types';
 import type { AnalyticsParams, FirebaseAnalytics } from '@/platform/firebase/types';
@@ -16,24 +17,17 @@ export class AnalyticsService {
   ) {}
 }
 
-let instance: AnalyticsService | null = null;
+const analytics = processWide(() => {
+  const p = platform();
+  return new AnalyticsService(
+    p.firebase.analytics,
+    p.attribution.facebook,
+    p.attribution.singular,
+    p.devLog,
+  );
+});
 
-export function analyticsService(): AnalyticsService {
-  if (!instance) {
-    const p = platform();
-    instance = new AnalyticsService(
-      p.firebase.analytics,
-      p.attribution.facebook,
-      p.attribution.singular,
-      p.devLog,
-    );
-  }
-  return instance;
-}
-
-export function resetAnalyticsService(): void {
-  instance = null;
-}
+export const getAnalyticsService = (): AnalyticsService => analytics.get();
 
 export type LogEventOptions = { params?: AnalyticsParams; toAttribution?: boolean };
 
@@ -97,7 +91,7 @@ export function logScreenView(analytics: AnalyticsService, page: AppPage): void 
   logScreenViewEvent(analytics, screenClass, screenName);
 }
 
-const screenViewLogger = (page: AppPage) => (): void => logScreenView(analyticsService(), page);
+const screenViewLogger = (page: AppPage) => (): void => logScreenView(getAnalyticsService(), page);
 export const logGalleryPickerScreenView = screenViewLogger('galleryPickerPage');
 export const logHomeScreenView = screenViewLogger('homePage');
 export const logImagePreviewScreenView = screenViewLogger('imagePreviewPage');

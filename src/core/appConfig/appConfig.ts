@@ -1,4 +1,5 @@
 import { appSettings } from '@/core/settings';
+import { processWide } from '@/core/shared/processWide';
 
 export type AppConfig = Readonly<{
   appName: string;
@@ -22,31 +23,24 @@ export const APP_TAG = 'vistrel';
 export const AVATAR_PACKAGE_NAME = 'marovin';
 const LOGO_ASSET = 'assets/images/app_logo_vistrel.jpg';
 
-let config: AppConfig | null = null;
-
 /** Built on first use from the build settings; never changes afterwards. */
-export function appConfig(): AppConfig {
-  if (!config) {
-    const { adUnitIds, links } = appSettings();
-    config = Object.freeze({
-      appName: APP_NAME,
-      appId: APP_ID,
-      logoAsset: LOGO_ASSET,
-      nativeAdUnitId: adUnitIds.native,
-      splashAdUnitId: adUnitIds.splash,
-      resultAdUnitId: adUnitIds.result,
-      saveAdUnitId: adUnitIds.save,
-      shareAdUnitId: adUnitIds.share,
-      rewardedAdUnitId: adUnitIds.rewarded,
-      privacyPolicyUrl: links.privacyPolicyUrl,
-      termsOfUseUrl: links.termsOfUseUrl,
-      secondLogoAsset: LOGO_ASSET,
-      appTag: APP_TAG,
-    });
-  }
-  return config;
-}
+const config = processWide((): AppConfig => {
+  const { adUnitIds, links } = appSettings();
+  return Object.freeze({
+    appName: APP_NAME,
+    appId: APP_ID,
+    logoAsset: LOGO_ASSET,
+    nativeAdUnitId: adUnitIds.native,
+    splashAdUnitId: adUnitIds.splash,
+    resultAdUnitId: adUnitIds.result,
+    saveAdUnitId: adUnitIds.save,
+    shareAdUnitId: adUnitIds.share,
+    rewardedAdUnitId: adUnitIds.rewarded,
+    privacyPolicyUrl: links.privacyPolicyUrl,
+    termsOfUseUrl: links.termsOfUseUrl,
+    secondLogoAsset: LOGO_ASSET,
+    appTag: APP_TAG,
+  });
+});
 
-export function resetAppConfig(): void {
-  config = null;
-}
+export const appConfig = (): AppConfig => config.get();

@@ -1,20 +1,13 @@
 import { readAppUserId } from '@/core/preferences';
+import { processWide } from '@/core/shared/processWide';
 
 export type AppUser = { userId: string };
 
-let user: AppUser | null = null;
+const user = processWide<AppUser>(() => {
+  throw new Error('AppUser read before start-up built it');
+});
 
 /** Start-up's last step before the UI: the user id as stored, "" when absent. */
-export function loadAppUser(): AppUser {
-  user = { userId: readAppUserId() };
-  return user;
-}
+export const loadAppUser = (): AppUser => user.set({ userId: readAppUserId() });
 
-export function appUser(): AppUser {
-  if (!user) throw new Error('AppUser read before start-up built it');
-  return user;
-}
-
-export function resetAppUser(): void {
-  user = null;
-}
+export const appUser = (): AppUser => user.get();

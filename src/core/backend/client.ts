@@ -11,6 +11,7 @@ import { appSettings } from '@/core/settings';
 import type { DevLog } from '@/platform/devLog/types';
 import type { HttpMetricHandle, HttpMetrics } from '@/platform/httpMetrics/types';
 import { platform } from '@/platform/services';
+import { processWide } from '@/core/shared/processWide';
 
 import { mapBackendRequestError } from './failures';
 import { buildBackendAuthToken, currentUserId } from './token';
@@ -35,19 +36,13 @@ export class BackendApiClient {
   }
 }
 
-let instance: BackendApiClient | null = null;
+const backendClient = processWide(() => {
+  const client = new BackendApiClient();
+  initBackendApiClient(client);
+  return client;
+});
 
-export function getBackendApiClient(): BackendApiClient {
-  if (!instance) {
-    instance = new BackendApiClient();
-    initBackendApiClient(instance);
-  }
-  return instance;
-}
-
-export function resetBackendApiClient(): void {
-  instance = null;
-}
+export const getBackendApiClient = (): BackendApiClient => backendClient.get();
 
 /** Starts set-up in the background; requests wait for it. */
 export function initBackendApiClient(client: BackendApiClient): void {

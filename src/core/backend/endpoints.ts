@@ -2,6 +2,7 @@ import { appUser } from '@/core/appConfig';
 import type { AppTool, EnhanceQuality, ImageVariantKind } from '@/core/model';
 import { getPushToken, storeUserId } from '@/core/preferences';
 import { platform } from '@/platform/services';
+import { processWide } from '@/core/shared/processWide';
 
 import { logApiResult, logFixLightResult } from './apiEvents';
 import { getBackendApiClient, sendBackendRequest, type BackendApiClient } from './client';
@@ -57,18 +58,12 @@ export class UserApiService extends BackendService {}
 export class VideoEnhancerApiService extends BackendService {}
 export class ProcessingApiService extends BackendService {}
 
-let users: UserApiService | null = null;
-let videos: VideoEnhancerApiService | null = null;
-let processing: ProcessingApiService | null = null;
-export const getUserApiService = (): UserApiService => (users ??= new UserApiService());
-export const getVideoEnhancerApiService = (): VideoEnhancerApiService =>
-  (videos ??= new VideoEnhancerApiService());
-export const getProcessingApiService = (): ProcessingApiService =>
-  (processing ??= new ProcessingApiService());
-
-export function resetBackendServices(): void {
-  users = videos = processing = null;
-}
+const users = processWide(() => new UserApiService());
+const videos = processWide(() => new VideoEnhancerApiService());
+const processing = processWide(() => new ProcessingApiService());
+export const getUserApiService = (): UserApiService => users.get();
+export const getVideoEnhancerApiService = (): VideoEnhancerApiService => videos.get();
+export const getProcessingApiService = (): ProcessingApiService => processing.get();
 
 const replyText = (reply: unknown): string => JSON.stringify(reply);
 

@@ -2,6 +2,7 @@ import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
 import { appSettings } from '@/core/settings';
 import type { ConnectionKind, Connectivity } from '@/platform/connectivity/types';
 import { platform } from '@/platform/services';
+import { processWide } from '@/core/shared/processWide';
 
 export type ConnectivityListener = { onConnectivityChanged(online: boolean): void };
 
@@ -104,20 +105,9 @@ export function notifyConnectivityListeners(service: ConnectivityService): void 
   for (const l of [...service.listeners]) l.onConnectivityChanged(service.online);
 }
 
-let instance: ConnectivityService | null = null;
+const service = processWide(() => new ConnectivityService(platform().connectivity));
 
-export function connectivityService(connectivity: Connectivity): ConnectivityService {
-  instance ??= new ConnectivityService(connectivity);
-  return instance;
-}
-
-export function getConnectivityService(): ConnectivityService {
-  return connectivityService(platform().connectivity);
-}
-
-export function resetConnectivityService(): void {
-  instance = null;
-}
+export const getConnectivityService = (): ConnectivityService => service.get();
 
 /**
  * Whether the phone is online now: the app-wide watcher's answer once it follows changes, else a

@@ -1,5 +1,6 @@
 import type { DevLog } from '@/platform/devLog/types';
 import type { PreferenceStorage } from '@/platform/preferences/types';
+import { processWide } from '@/core/shared/processWide';
 
 import { PreferenceStore } from './PreferenceStore';
 
@@ -8,38 +9,35 @@ import { PreferenceStore } from './PreferenceStore';
  * step. Both must see one set of values (the avatar start writes "key_user_id" and the app reads
  * it right after), so both handles are the same loaded store.
  */
-let loading: Promise<PreferenceStore> | null = null;
-let appHandle: PreferenceStore | null = null;
+const handles = processWide(() => ({
+  loading: null as Promise<PreferenceStore> | null,
+  app: null as PreferenceStore | null,
+}));
 
 /** The one loaded store behind every handle; loaded on the first call. */
 export function loadSharedPreferences(
   storage: PreferenceStorage,
   log: DevLog,
 ): Promise<PreferenceStore> {
-  if (!loading) {
-    loading = PreferenceStore.load(storage, log).catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-  }
-  return loading;
+  const h = handles.get();
+  h.loading ??= PreferenceStore.load(storage, log).catch((error: unknown) => {
+    h.loading = null;
+    throw error;
+  });
+  return h.loading;
 }
 
 export async function loadAppPreferences(
   storage: PreferenceStorage,
   log: DevLog,
 ): Promise<PreferenceStore> {
-  appHandle = await loadSharedPreferences(storage, log);
-  return appHandle;
+  const store = await loadSharedPreferences(storage, log);
+  handles.get().app = store;
+  return store;
 }
 
 export function appPrefs(): PreferenceStore {
-  if (!appHandle) throw new Error('The app preference store is not loaded');
-  return appHandle;
-}
-
-/** Forgets the loaded handles; tests start every case from a fresh process. */
-export function resetPreferenceHandles(): void {
-  loading = null;
-  appHandle = null;
+  const store = handles.get().app;
+  if (!store) throw new Error('The app preference store is not loaded');
+  return store;
 }

@@ -1,9 +1,4 @@
 export { PreferenceStore } from './PreferenceStore';
 export { PrefKey, JWT_TOKEN_KEY } from './keys';
-export {
-  appPrefs,
-  loadAppPreferences,
-  loadSharedPreferences,
-  resetPreferenceHandles,
-} from './handles';
+export { appPrefs, loadAppPreferences, loadSharedPreferences } from './handles';
 export * from './accessors';

@@ -1,4 +1,4 @@
-import { analyticsService, logEvent, type AnalyticsService } from '@/core/analytics';
+import { getAnalyticsService, logEvent, type AnalyticsService } from '@/core/analytics';
 import { storePushToken } from '@/core/preferences';
 import { platform } from '@/platform/services';
 
@@ -20,7 +20,7 @@ export function logPushTokenEvent(analytics: AnalyticsService, token: string): v
 export function onPushTokenReceived(token: string | null): void {
   platform().devLog.write('Token', token ?? '');
   void storePushToken(token ?? '');
-  if (token) logPushTokenEvent(analyticsService(), token);
+  if (token) logPushTokenEvent(getAnalyticsService(), token);
 }
 
 export async function subscribeToAppTopic(): Promise<void> {

@@ -9,7 +9,6 @@ export {
   getRemoteConfigInt,
   getRemoteConfigString,
   getRemoteConfigValue,
-  resetRemoteConfig,
   startRemoteConfig,
   type RemoteConfigValue,
 } from './remoteConfig';

@@ -1,30 +1,37 @@
 import type { AppSettings } from '@/core/settings';
 import type { RemoteConfigEntry, RemoteConfigService } from '@/platform/firebase/types';
+import { processWide } from '@/core/shared/processWide';
 
 import { remoteConfigDefaults } from './defaults';
 
 /** The active values the readers see; refreshed after the defaults are set and after activation. */
-let instance: RemoteConfigService | null = null;
-let active: Record<string, RemoteConfigEntry> = {};
+const state = processWide(() => ({
+  service: null as RemoteConfigService | null,
+  active: {} as Record<string, RemoteConfigEntry>,
+}));
 
 function refresh(): void {
-  if (instance) active = instance.getAll();
+  const s = state.get();
+  if (s.service) s.active = s.service.getAll();
 }
+
+const activeEntry = (key: string): RemoteConfigEntry | undefined => state.get().active[key];
 
 /** Sets the built-in defaults, then fetches and activates. Start-up does not wait for it. */
 export async function startRemoteConfig(
   service: RemoteConfigService,
   settings: AppSettings,
 ): Promise<void> {
-  instance = service;
+  state.get().service = service;
   await service.setDefaults(remoteConfigDefaults(settings));
   refresh();
   await fetchAndActivateRemoteConfig();
 }
 
 export async function fetchAndActivateRemoteConfig(): Promise<boolean> {
-  if (!instance) throw new Error('Remote config is not started');
-  const changed = await instance.fetchAndActivate();
+  const { service } = state.get();
+  if (!service) throw new Error('Remote config is not started');
+  const changed = await service.fetchAndActivate();
   refresh();
   return changed;
 }
@@ -38,27 +45,22 @@ export type RemoteConfigValue = {
 };
 
 export function getRemoteConfigValue(key: string): RemoteConfigValue {
-  const entry = active[key];
+  const entry = activeEntry(key);
   return { asString: () => entry?.value ?? '', source: entry?.source ?? 'none' };
 }
 
 export function getRemoteConfigBool(key: string): boolean {
-  const entry = active[key];
+  const entry = activeEntry(key);
   return entry ? TRUE_TEXTS.has(entry.value.trim().toLowerCase()) : false;
 }
 
 export function getRemoteConfigString(key: string): string {
-  return active[key]?.value ?? '';
+  return activeEntry(key)?.value ?? '';
 }
 
 export function getRemoteConfigInt(key: string): number {
-  const entry = active[key];
+  const entry = activeEntry(key);
   if (!entry) return 0;
   const n = Number.parseInt(entry.value, 10);
   return Number.isNaN(n) ? 0 : n;
-}
-
-export function resetRemoteConfig(): void {
-  instance = null;
-  active = {};
 }

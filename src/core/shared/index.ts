@@ -2,3 +2,4 @@ export * from './Deferred';
 export * from './ids';
 export * from './mimeTypes';
 export * from './paths';
+export * from './processWide';

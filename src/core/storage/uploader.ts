@@ -6,6 +6,7 @@ import { appSettings, type ObjectStoreSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 
 import { mimeTypeOf } from '@/core/shared/mimeTypes';
+import { processWide } from '@/core/shared/processWide';
 import { buildStorageObjectKey, encodeObjectKey } from './objectKey';
 
 // Long enough for a large video on a slow link; the store checks it when the upload starts.
@@ -44,16 +45,9 @@ export class StorageUploader {
   }
 }
 
-let instance: StorageUploader | null = null;
+const uploader = processWide(() => new StorageUploader());
 
-export function getStorageUploader(): StorageUploader {
-  instance ??= new StorageUploader();
-  return instance;
-}
-
-export function resetStorageUploader(): void {
-  instance = null;
-}
+export const getStorageUploader = (): StorageUploader => uploader.get();
 
 export type UploadOptions = {
   onProgress?: (fraction: number) => void;

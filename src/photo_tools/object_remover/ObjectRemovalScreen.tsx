@@ -4,10 +4,11 @@ import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import type { Rect, ToolOutput } from '@/core/model';
 import { appPrefs } from '@/core/preferences';
 import { platform } from '@/platform/services';
+import { useTrackScreenView } from '@/shell/lifecycle';
 import { backendFailureOf } from '@/shell/results/generatedImage';
 import { toolRunById, type ToolFlowArgs } from '@/shell/toolLaunch';
 import {
@@ -95,7 +96,7 @@ function portsFor(args: ToolFlowArgs, ui: EditorUi, kit: PixelKit): EditorPorts 
         path,
       ),
     prefs: appPrefs(),
-    logEvent: (name, params) => logEvent(analyticsService(), name, params ? { params } : {}),
+    logEvent: (name, params) => logEvent(getAnalyticsService(), name, params ? { params } : {}),
     devLog: (name, message, error) => p.devLog.write(name, message, error),
     ui,
   };
@@ -125,6 +126,7 @@ function Editor({
   runId: string;
   kit: PixelKit;
 }) {
+  useTrackScreenView('objectRemovalPage');
   const lassoRef = useRef<View>(null);
   // Written by the Lasso button's layout, read when the tutorial is due.
   const [lassoPlace] = useState<{ rect: Rect | null }>(() => ({ rect: null }));

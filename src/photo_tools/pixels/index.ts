@@ -10,5 +10,5 @@ export type PixelKit = typeof SkiaPixels;
  */
 export async function loadPixelKit(): Promise<PixelKit> {
   await platform().skia.load();
-  return import('./skiaPixels');
+  return (await import('../skiaChunk')).pixels;
 }

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import type { SavedPictureInfo } from '@/core/backend';
 import { platform } from '@/platform/services';
 import type { SavedResult } from '@/shell/history/SavedResult';
-import { savedResultsStore } from '@/shell/history/SavedResultsStore';
+import { getSavedResultsStore } from '@/shell/history/SavedResultsStore';
 import { makeAppCacheFilePath } from '@/shell/media';
 import type { ToolFlowArgs } from '@/shell/toolLaunch';
 import {
@@ -89,8 +89,8 @@ export async function confirmLeaveEditor(confirmOnLeave: boolean): Promise<boole
 }
 
 const logCropScreenClick = (clickedOn: string): void => {
-  logEvent(analyticsService(), 'CropScreen', { params: { clickedOn } });
-  logEvent(analyticsService(), `CropScreenClickedOn${clickedOn}`);
+  logEvent(getAnalyticsService(), 'CropScreen', { params: { clickedOn } });
+  logEvent(getAnalyticsService(), `CropScreenClickedOn${clickedOn}`);
 };
 
 export type EditResultPageProps = {
@@ -119,11 +119,11 @@ export function pageSaver(
     exportExtension: (c) => exportExtension(c, files),
     cropImage: (c, target) => cropImage(c, target, { files, render: renderCropToPng, log }),
     saveToHistory: (path) =>
-      savedResultsStore().saveResultToHistory(
+      getSavedResultsStore().saveResultToHistory(
         { tool: args.tool, runId: args.processor.id, savedPicture: savedPictureOf(args) },
         path,
       ),
-    logEvent: (name, params) => logEvent(analyticsService(), name, params ? { params } : {}),
+    logEvent: (name, params) => logEvent(getAnalyticsService(), name, params ? { params } : {}),
     openSavedResult: (saved: SavedResult) => {
       onLeaving();
       navigation.popTo('/');

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import type { EnhanceQuality, ImageVariantKind } from '@/core/model';
 import type { ToolFlowArgs } from '@/shell/toolLaunch';
 import { AssetImage } from '@/shell/ui';
@@ -99,8 +99,8 @@ export function ImageResultPage({
   if (!snap.shownPath) return <View style={styles.empty} testID="image-result-empty" />;
 
   const changeQuality = (quality: EnhanceQuality): void => {
-    logEvent(analyticsService(), 'CropScreen', { params: { clickedOn: 'QualityChanged' } });
-    logEvent(analyticsService(), 'CropScreenClickedOnQualityChanged');
+    logEvent(getAnalyticsService(), 'CropScreen', { params: { clickedOn: 'QualityChanged' } });
+    logEvent(getAnalyticsService(), 'CropScreenClickedOnQualityChanged');
     void flow.regenerate(page, quality, 'original');
   };
   const toggleFixLight = (): void =>

@@ -1,6 +1,6 @@
 import { imageSize } from 'image-size';
 
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { RequestFailure } from '@/core/backend/failures';
 import type { AppTool } from '@/core/model';
 import { platform } from '@/platform/services';
@@ -24,7 +24,10 @@ const TOOL_EVENT_NAMES: Record<AppTool, string> = {
 
 /** "CropScreen" + tool name + "FixLight" + suffix, without parameters. */
 export function logCropScreenEvent(tool?: AppTool, suffix = ''): void {
-  logEvent(analyticsService(), `CropScreen${tool ? TOOL_EVENT_NAMES[tool] : ''}FixLight${suffix}`);
+  logEvent(
+    getAnalyticsService(),
+    `CropScreen${tool ? TOOL_EVENT_NAMES[tool] : ''}FixLight${suffix}`,
+  );
 }
 
 /** Decimal units, two decimals, each unit only above 1 of it. */

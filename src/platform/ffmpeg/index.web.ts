@@ -1,6 +1,6 @@
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
 
-import { fileSystem } from '../fileSystem/index.web';
+import { appFileBlob, writeAppFile } from '../webFiles/appFileBlob';
 import { parseProbeJson, probeArguments, type Ffmpeg, type FfmpegFiles } from './types';
 
 // ffmpeg.wasm's files are copied into the app's own "ffmpeg/" folder at install and loaded from
@@ -30,12 +30,9 @@ async function loadFfmpeg(): Promise<FFmpeg | null> {
 
 const engine = (): Promise<FFmpeg | null> => (loading ??= loadFfmpeg());
 
-async function bytesOf(path: string): Promise<Uint8Array> {
-  if (/^(blob|data|https?):/.test(path)) {
-    return new Uint8Array(await (await fetch(path)).arrayBuffer());
-  }
-  return fileSystem.readBytes(path);
-}
+// The engine's files live in its worker's memory: an input is read in whole there.
+const bytesOf = async (path: string): Promise<Uint8Array> =>
+  new Uint8Array(await (await appFileBlob(path)).arrayBuffer());
 
 /** Each app path of a run gets a flat name in the engine's own memory file system. */
 function workNames(files: FfmpegFiles): Map<string, string> {
@@ -64,7 +61,7 @@ export const ffmpeg: Ffmpeg = {
         for (const output of files.outputs) {
           const data = await ff.readFile(names.get(output)!);
           if (typeof data === 'string') throw new Error('text output');
-          await fileSystem.writeBytes(output, data);
+          await writeAppFile(output, new Blob([data.slice()]));
         }
       }
       return { returnCode: code, output: lines.join('\n') };

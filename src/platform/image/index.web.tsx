@@ -1,11 +1,49 @@
 import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 
+import { appFileObjectUrl } from '../webFiles/appFileBlob';
 import type { ImageService, ImageViewProps } from './types';
 
+/** An app file ("/cache/...", "/documents/...") lives in private storage, out of the server's reach. */
+const appPathOf = (source: ImageViewProps['source']): string | null => {
+  const uri =
+    typeof source === 'string'
+      ? source
+      : source && typeof source === 'object' && 'uri' in source
+        ? source.uri
+        : undefined;
+  return typeof uri === 'string' && /^\/(cache|documents)\//.test(uri) ? uri : null;
+};
+
+function useShownSource(source: ImageViewProps['source']) {
+  const appPath = appPathOf(source);
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!appPath) return undefined;
+    let alive = true;
+    let made: string | null = null;
+    appFileObjectUrl(appPath).then(
+      (u) => {
+        made = u;
+        if (alive) setUrl(u);
+        else URL.revokeObjectURL(u);
+      },
+      () => alive && setUrl(null),
+    );
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [appPath]);
+  if (appPath) return url ? { uri: url } : undefined;
+  return typeof source === 'string' ? { uri: source } : source;
+}
+
 function ImageView({ source, placeholder, contentFit, style, ...rest }: ImageViewProps) {
+  const shown = useShownSource(source);
   return (
     <Image
-      source={typeof source === 'string' ? { uri: source } : source}
+      source={shown}
       placeholder={placeholder}
       contentFit={contentFit ?? 'cover'}
       style={style}

@@ -99,6 +99,9 @@ class ExpoVideoPlayer implements VideoPlayer {
   pause(): void {
     this.native.pause();
   }
+  seek(seconds: number): void {
+    this.native.currentTime = Math.max(0, seconds);
+  }
   setLooping(looping: boolean): void {
     this.native.loop = looping;
   }

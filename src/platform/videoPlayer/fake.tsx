@@ -40,6 +40,10 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.calls.push('pause');
     this.emit({ playing: false });
   }
+  seek(seconds: number): void {
+    this.calls.push(`seek ${seconds}`);
+    this.emit({ position: seconds });
+  }
   setLooping(looping: boolean): void {
     this.looping = looping;
   }

@@ -5,6 +5,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { appFileObjectUrl } from '../webFiles/appFileBlob';
 import {
   EMPTY_VIDEO_VALUE,
   type VideoPlayer,
@@ -14,12 +15,13 @@ import {
   type VideoValue,
 } from './types';
 
-function sourceUrl(source: VideoSource): string {
+/** App files live in private storage: the element gets an object address made from them. */
+function sourceUrl(source: VideoSource): Promise<string> | string {
   switch (source.kind) {
     case 'asset':
       return Asset.fromModule(source.module).uri;
     case 'file':
-      return source.path;
+      return appFileObjectUrl(source.path);
     case 'network':
       return source.url;
   }
@@ -65,14 +67,30 @@ class HtmlVideoPlayer implements VideoPlayer {
       }
       this.update({ position });
     });
-    v.src = sourceUrl(source);
+    const url = sourceUrl(source);
+    if (typeof url === 'string') v.src = url;
+    else {
+      this.pendingSource = url.then((address) => {
+        if (address.startsWith('blob:')) this.objectUrl = address;
+        if (!this.disposed) v.src = address;
+      });
+    }
   }
+
+  private pendingSource: Promise<void> | null = null;
+  private objectUrl: string | null = null;
+  private disposed = false;
 
   get value(): VideoValue {
     return this.current;
   }
 
-  initialise(): Promise<void> {
+  async initialise(): Promise<void> {
+    await this.pendingSource;
+    return this.whenLoaded();
+  }
+
+  private whenLoaded(): Promise<void> {
     const v = this.element;
     const ready = (): void => this.update({ ready: true, ...metadataOf(v) });
     if (v.error) return Promise.reject(new Error(v.error.message || 'video cannot be opened'));
@@ -108,6 +126,10 @@ class HtmlVideoPlayer implements VideoPlayer {
   pause(): void {
     this.element.pause();
   }
+  seek(seconds: number): void {
+    this.element.currentTime = Math.max(0, seconds);
+    this.update({ position: this.element.currentTime });
+  }
   setLooping(looping: boolean): void {
     this.element.loop = looping;
   }
@@ -125,6 +147,8 @@ class HtmlVideoPlayer implements VideoPlayer {
     };
   }
   dispose(): void {
+    this.disposed = true;
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
     this.listeners.clear();
     for (const d of this.detach.splice(0)) d();
     const v = this.element;

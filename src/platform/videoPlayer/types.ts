@@ -29,6 +29,8 @@ export type VideoPlayer = {
   initialise(): Promise<void>;
   play(): void;
   pause(): void;
+  /** Moves the play position to `seconds` from the start. */
+  seek(seconds: number): void;
   setLooping(looping: boolean): void;
   readonly value: VideoValue;
   /** Calls back on every change of the value; answers the remove function. */

@@ -1,4 +1,4 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import {
   cameraPermissionPort,
   GalleryAssetPager,
@@ -49,7 +49,7 @@ const MEDIA_LABELS: Record<MediaType, string> = { image: 'All Images', video: 'A
 
 /** The picker's events: every event with a parameter is followed by one without. */
 function logGallery(name: string, key: string, value: string, second: string): void {
-  const analytics = analyticsService();
+  const analytics = getAnalyticsService();
   logEvent(analytics, name, { params: { [key]: value } });
   logEvent(analytics, `${second}${value}`);
 }

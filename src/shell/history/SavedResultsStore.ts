@@ -11,6 +11,7 @@ import { platform } from '@/platform/services';
 
 import { getVideoThumbnail } from '../results/mediaThumbnail';
 import { getFileExtension, joinPath, randomUuid } from '@/core/shared';
+import { processWide } from '@/core/shared/processWide';
 
 import { fileOps, type FileOps } from './fileOps';
 import { localDatabasePath, resultsDirectoryForRun } from './paths';
@@ -159,22 +160,17 @@ export class SavedResultsStore {
   }
 }
 
-let instance: SavedResultsStore | null = null;
-
-export function savedResultsStore(): SavedResultsStore {
-  if (!instance) {
+const store = processWide(
+  () => {
     const p = platform();
-    instance = new SavedResultsStore({
+    return new SavedResultsStore({
       documentStore: p.documentStore,
       files: fileOps(),
       log: p.devLog,
       reportSave: (info, tool) => requestSavePicture(getProcessingApiService(), info, tool),
     });
-  }
-  return instance;
-}
+  },
+  (s) => s.changes.close(),
+);
 
-export function resetSavedResultsStore(): void {
-  instance?.changes.close();
-  instance = null;
-}
+export const getSavedResultsStore = (): SavedResultsStore => store.get();

@@ -45,7 +45,7 @@ import {
 
 import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
-import { savedResultsStore } from '../history/SavedResultsStore';
+import { getSavedResultsStore } from '../history/SavedResultsStore';
 import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
 import { getGeneratedImage, type RunUi } from '../results/generatedImage';
 import { prepareMediaThumbnail } from '../results/mediaThumbnail';
@@ -60,6 +60,7 @@ import {
 import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
+import { HomeBottomBar } from './bottomBar';
 import { GradientFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
@@ -287,7 +288,7 @@ export function HomeScreen(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const feed = useMemo(() => loadHomeFeed(), []);
-  const history = useMemo(() => savedResultsStore(), []);
+  const history = useMemo(() => getSavedResultsStore(), []);
   const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
   const [showCreateHint, setShowCreateHint] = useState(
     () => appPrefs().getBool(PrefKey.createButtonPressed) !== true,
@@ -545,6 +546,7 @@ export function HomeScreen(): React.JSX.Element {
       >
         <NoInternetStrip connected={connected} />
       </View>
+      <HomeBottomBar />
       <AddImageButton
         showTooltip={showCreateHint}
         onAddImage={() => void openToolChooser(screen)}

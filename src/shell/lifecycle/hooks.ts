@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { analyticsService, logScreenView } from '@/core/analytics';
+import { getAnalyticsService, logScreenView } from '@/core/analytics';
 import type { AppPage } from '@/core/model';
 import type { Broadcast } from '@/core/streams/Broadcast';
 import { platform } from '@/platform/services';
@@ -62,5 +62,5 @@ export function useCloseOnRelease(stream: { close(): void }): void {
 
 /** Logs the page's screen view once, when the page first shows. */
 export function useTrackScreenView(page: AppPage): void {
-  useEffect(() => logScreenView(analyticsService(), page), [page]);
+  useEffect(() => logScreenView(getAnalyticsService(), page), [page]);
 }

@@ -23,6 +23,26 @@ const LOTTIES: Record<string, LottieAsset> = {
     animation: require('../../../assets/animations/ic_no_internet.json'),
     stillFrame: require('../../../assets/animations/ic_no_internet_still.png'),
   },
+  'ic_upload_progress.json': {
+    animation: require('../../../assets/animations/ic_upload_progress.json'),
+    stillFrame: require('../../../assets/animations/ic_upload_progress_still.png'),
+  },
+  'ic_upload_complete.json': {
+    animation: require('../../../assets/animations/ic_upload_complete.json'),
+    stillFrame: require('../../../assets/animations/ic_upload_complete_still.png'),
+  },
+  'ic_upload_failed.json': {
+    animation: require('../../../assets/animations/ic_upload_failed.json'),
+    stillFrame: require('../../../assets/animations/ic_upload_failed_still.png'),
+  },
+  'ic_enhance_progress.json': {
+    animation: require('../../../assets/animations/ic_enhance_progress.json'),
+    stillFrame: require('../../../assets/animations/ic_enhance_progress_still.png'),
+  },
+  'ic_enhance_failed.json': {
+    animation: require('../../../assets/animations/ic_enhance_failed.json'),
+    stillFrame: require('../../../assets/animations/ic_enhance_failed_still.png'),
+  },
   'ic_try_again.json': {
     animation: require('../../../assets/animations/ic_try_again.json'),
     stillFrame: require('../../../assets/animations/ic_try_again_still.png'),

@@ -1,11 +1,11 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { endFirstSession } from '@/core/preferences';
 
 import { startLaunchAdStep } from '../ads/splashAd';
 import type { LaunchScreen } from '../launch/launchScreen';
 
 const log = (name: string, params?: Record<string, string>): void =>
-  logEvent(analyticsService(), name, params ? { params } : {});
+  logEvent(getAnalyticsService(), name, params ? { params } : {});
 
 /** Stores false under "key_first_session"; only the key's presence is ever read. */
 export function markFirstSessionDone(): void {

@@ -23,11 +23,11 @@ export function pushRunResultPage(
     navigation.push('objectRemoval', { runId });
     return;
   }
-  navigation.navigate('toolResult', {
-    tool: args.tool,
-    runId,
-    ...(page.page === 'videoResult' ? { resultPath: page.result } : {}),
-  });
+  if (page.page === 'videoResult') {
+    navigation.navigate('videoResult', { videoPath: page.result, fromService: false, runId });
+    return;
+  }
+  navigation.navigate('toolResult', { tool: args.tool, runId });
 }
 
 /** The loader, dialogs, interstitial and result page of a screen that starts tool runs. */

@@ -1,4 +1,4 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { APP_ID } from '@/core/appConfig';
 import type { SettingsOption } from '@/core/model';
 import { appSettings } from '@/core/settings';
@@ -50,7 +50,7 @@ export type SettingsDeps = {
 
 export async function runSettingsAction(action: SettingsOption, deps: SettingsDeps): Promise<void> {
   const entry = SETTINGS_ACTIONS.find((a) => a.action === action);
-  if (entry) logEvent(analyticsService(), entry.event);
+  if (entry) logEvent(getAnalyticsService(), entry.event);
   const { device, textShare, storeReview } = platform();
   switch (action) {
     case 'shareApp': {
@@ -70,7 +70,7 @@ export async function runSettingsAction(action: SettingsOption, deps: SettingsDe
 }
 
 export const settingsEvents = {
-  termsTapped: (): void => logEvent(analyticsService(), 'SettingScreenTOU'),
-  privacyTapped: (): void => logEvent(analyticsService(), 'SettingScreenPrivacyPolicy'),
-  back: (): void => logEvent(analyticsService(), 'SettingScreenBack'),
+  termsTapped: (): void => logEvent(getAnalyticsService(), 'SettingScreenTOU'),
+  privacyTapped: (): void => logEvent(getAnalyticsService(), 'SettingScreenPrivacyPolicy'),
+  back: (): void => logEvent(getAnalyticsService(), 'SettingScreenBack'),
 };

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { logEvent, analyticsService } from '@/core/analytics';
+import { logEvent, getAnalyticsService } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
 import { getRemoteConfigBool, getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
 import { platform } from '@/platform/services';
@@ -113,7 +113,7 @@ export function SharePage(): React.JSX.Element {
           accessibilityRole="button"
           testID="share-avatar-banner"
           onPress={() => {
-            logEvent(analyticsService(), 'AIAvatarEntryPoint', {
+            logEvent(getAnalyticsService(), 'AIAvatarEntryPoint', {
               params: { From: 'SharePageAvatarBanner' },
             });
             try {

@@ -1,4 +1,4 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { APP_NAME } from '@/core/appConfig';
 import { MSG_TRY_AGAIN_LATER } from '@/core/messages';
 import type { OsName } from '@/platform/device/types';
@@ -54,7 +54,7 @@ export function logSharePageClick(
   openedFromHistory: boolean,
   action?: string,
 ): void {
-  const analytics = analyticsService();
+  const analytics = getAnalyticsService();
   logEvent(analytics, 'ImagePreviewScreen', {
     params: {
       clickedOn,

@@ -1,10 +1,10 @@
-import { analyticsService, logEvent } from '@/core/analytics';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
 import type { AppTool } from '@/core/model';
 
 import { toolDisplayName } from './tools';
 
 export function logHomeClick(value: string, fromChooser?: boolean): void {
-  const analytics = analyticsService();
+  const analytics = getAnalyticsService();
   const params: Record<string, string> = { clickedOn: value };
   if (fromChooser !== undefined) params.source = fromChooser ? 'PlusIcon' : 'Home';
   logEvent(analytics, 'HomeScreen', { params });
@@ -12,13 +12,13 @@ export function logHomeClick(value: string, fromChooser?: boolean): void {
 }
 
 export const logHomeEvent = (value: string): void =>
-  logEvent(analyticsService(), `HomeScreen${value}`);
+  logEvent(getAnalyticsService(), `HomeScreen${value}`);
 
 export const logAiOperation = (tool: AppTool): void =>
-  logEvent(analyticsService(), 'AiOperation', { params: { clickedOn: toolDisplayName(tool) } });
+  logEvent(getAnalyticsService(), 'AiOperation', { params: { clickedOn: toolDisplayName(tool) } });
 
 export const logEnhanceChoice = (kind: 'Video' | 'Image'): void =>
-  logEvent(analyticsService(), `HomeScreenBottomSheet${kind}Clicked`);
+  logEvent(getAnalyticsService(), `HomeScreenBottomSheet${kind}Clicked`);
 
 export const logAvatarEntryPoint = (place: string): void =>
-  logEvent(analyticsService(), 'AIAvatarEntryPoint', { params: { From: place } });
+  logEvent(getAnalyticsService(), 'AIAvatarEntryPoint', { params: { From: place } });

@@ -1,5 +1,6 @@
 import type { ToolRunResult } from '@/core/model';
 import { platform } from '@/platform/services';
+import { processWide } from '@/core/shared/processWide';
 
 import type { ToolFlowArgs, ToolProcessor, ToolRequest, VideoEnhanceJobLike } from './types';
 
@@ -76,9 +77,6 @@ export function provideToolNeighbours(implementations: Partial<ToolNeighbours>):
   Object.assign(neighbours, implementations);
 }
 
-let homeFlags: HomeFlags | null = null;
+const homeFlags = processWide<HomeFlags>(() => ({ first: false, second: false }));
 
-export function homeFlagsInstance(): HomeFlags {
-  homeFlags ??= { first: false, second: false };
-  return homeFlags;
-}
+export const homeFlagsInstance = (): HomeFlags => homeFlags.get();

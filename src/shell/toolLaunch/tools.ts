@@ -1,6 +1,7 @@
 import { appConfig } from '@/core/appConfig';
 import { TOOL_ANALYTICS_LABEL, type AppTool, type MediaType } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
+import { processWide } from '@/core/shared/processWide';
 
 import { toolNeighbours } from './neighbours';
 import type { ProcessorKind, ToolProcessor } from './types';
@@ -103,11 +104,9 @@ export function createToolProcessor(tool: AppTool): ToolProcessor {
 export const newToolFlowArgs = (tool: AppTool): ToolFlowArgs =>
   new ToolFlowArgs(tool, createToolProcessor(tool));
 
-let chooser: readonly AppTool[] | null = null;
-
 /** The chooser's tools, fixed at first use for the rest of the process. */
-export function chooserTools(): readonly AppTool[] {
-  chooser ??= Object.freeze<AppTool[]>([
+const chooser = processWide(() =>
+  Object.freeze<AppTool[]>([
     'removeObject',
     'enhanceImage',
     ...(isVideoEnhancerEnabled() ? (['enhanceVideo'] as const) : []),
@@ -115,13 +114,10 @@ export function chooserTools(): readonly AppTool[] {
     'colorize',
     'restoreOldPhotos',
     'imageUpscale',
-  ]);
-  return chooser;
-}
+  ]),
+);
 
-export function resetChooserTools(): void {
-  chooser = null;
-}
+export const chooserTools = (): readonly AppTool[] => chooser.get();
 
 export type ChooserTile =
   | { kind: 'tool'; tool: AppTool; title: string; iconName: string; disabled: boolean }

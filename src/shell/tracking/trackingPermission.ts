@@ -1,4 +1,4 @@
-import { analyticsService, initAttributionWithUserId } from '@/core/analytics';
+import { getAnalyticsService, initAttributionWithUserId } from '@/core/analytics';
 import { platform } from '@/platform/services';
 import type { Tracking, TrackingStatus } from '@/platform/tracking/types';
 
@@ -66,5 +66,5 @@ export async function requestTrackingPermission(screen: {
     }
     await requestNotificationPermission();
   }
-  initAttributionWithUserId(analyticsService());
+  initAttributionWithUserId(getAnalyticsService());
 }

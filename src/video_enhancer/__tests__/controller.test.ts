@@ -170,7 +170,8 @@ describe('the road of a video job', () => {
     expect(progress).toContain(100);
     expect(progress).toContain(30);
     expect(shown.at(-1)).toEqual({ title: 'Video Enhancement', body: 'completed !!' });
-    expect(shown.length).toBeLessThan(12);
+    // Bounded: the upload's many progress reports cost a handful, then two a poll at most.
+    expect(shown.length).toBeLessThanOrEqual(8 + 2 * polls.length);
     expect(events()).toEqual(
       expect.arrayContaining(['EnhanceVideoInProgress', 'EnhanceVideoCompleted']),
     );

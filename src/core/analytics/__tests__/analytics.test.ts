@@ -2,7 +2,7 @@ import { installPlatformServices } from '@/platform/services';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 
 import { resetProcess } from '../../../../test/resetProcess';
-import { analyticsService, logEvent, logHomeScreenView } from '..';
+import { getAnalyticsService, logEvent, logHomeScreenView } from '..';
 
 describe('logEvent', () => {
   let s: FakePlatformServices;
@@ -13,7 +13,7 @@ describe('logEvent', () => {
   });
 
   it('fans an event out to the three sinks and writes one "Event" line', async () => {
-    logEvent(analyticsService(), 'ImageUpscaleClicked', { params: { quality: '4k', ok: true } });
+    logEvent(getAnalyticsService(), 'ImageUpscaleClicked', { params: { quality: '4k', ok: true } });
     await Promise.resolve();
     expect(s.firebase.events).toEqual([
       { name: 'ImageUpscaleClicked', params: { quality: '4k', ok: true } },
@@ -30,13 +30,16 @@ describe('logEvent', () => {
   });
 
   it('sends a parameterless event to Singular as a plain event and logs "null"', () => {
-    logEvent(analyticsService(), 'AppVisible');
+    logEvent(getAnalyticsService(), 'AppVisible');
     expect(s.attribution.singularEvents).toEqual([{ name: 'AppVisible' }]);
     expect(s.devLog.lines[0]?.message).toBe('AppVisible: null');
   });
 
   it('keeps a none parameter for Firebase but not for Facebook; toAttribution false skips Singular', async () => {
-    logEvent(analyticsService(), 'Shared', { params: { app: null, n: 1 }, toAttribution: false });
+    logEvent(getAnalyticsService(), 'Shared', {
+      params: { app: null, n: 1 },
+      toAttribution: false,
+    });
     await Promise.resolve();
     expect(s.firebase.events[0]?.params).toEqual({ app: null, n: 1 });
     expect(s.attribution.facebookEvents[0]?.params).toEqual({ n: 1 });
@@ -55,7 +58,7 @@ describe('logEvent', () => {
     ['Facebook throws', (f: FakePlatformServices) => (f.attribution.facebookFails = true)],
   ])('one failing sink does not stop the others (%s)', async (_label, breakIt) => {
     breakIt(s);
-    expect(() => logEvent(analyticsService(), 'Tap', { params: { a: 1 } })).not.toThrow();
+    expect(() => logEvent(getAnalyticsService(), 'Tap', { params: { a: 1 } })).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
     expect(s.attribution.singularEvents).toEqual([{ name: 'Tap', args: { a: 1 } }]);
     expect(s.devLog.lines.some((l) => l.message === 'Tap not sent')).toBe(true);

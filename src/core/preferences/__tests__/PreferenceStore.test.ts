@@ -1,12 +1,8 @@
 import { FakeDevLog } from '@/platform/devLog/fake';
 import { FakePreferenceStorage } from '@/platform/preferences/fake';
 
-import {
-  loadAppPreferences,
-  loadSharedPreferences,
-  PreferenceStore,
-  resetPreferenceHandles,
-} from '..';
+import { loadAppPreferences, loadSharedPreferences, PreferenceStore } from '..';
+import { resetProcess } from '../../../../test/resetProcess';
 
 describe('PreferenceStore', () => {
   it('reads from memory at once and persists in the background', async () => {
@@ -33,13 +29,13 @@ describe('PreferenceStore', () => {
   });
 
   it('gives the app and the avatar feature one shared set of values', async () => {
-    resetPreferenceHandles();
+    resetProcess();
     const storage = new FakePreferenceStorage();
     const app = await loadAppPreferences(storage, new FakeDevLog());
     // The avatar feature's handle is loaded through the shared loader.
     const avatar = await loadSharedPreferences(storage, new FakeDevLog());
     void avatar.setString('key_user_id', 'tessaly_dev');
     expect(app.getString('key_user_id')).toBe('tessaly_dev');
-    resetPreferenceHandles();
+    resetProcess();
   });
 });

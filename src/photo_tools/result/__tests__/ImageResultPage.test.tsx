@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 
 import { installShell } from '@/app/installShell';
 import type { FakePlatformServices } from '@/platform/fakes';
-import { resetSavedResultsStore, savedResultsStore } from '@/shell/history/SavedResultsStore';
+import { getSavedResultsStore } from '@/shell/history/SavedResultsStore';
 import { newToolFlowArgs, type ToolFlowArgs } from '@/shell/toolLaunch';
 import { overlayStore } from '@/shell/ui';
 
@@ -46,7 +46,6 @@ beforeAll(async () => {
 afterAll(() => road.close());
 beforeEach(async () => {
   resetProcess();
-  resetSavedResultsStore();
   overlayStore.closeAll();
   road.backend.requests.length = 0;
   services = await startApp(roadSettings(road));
@@ -147,7 +146,7 @@ describe('image result page', () => {
     fireEvent.press(screen.getByTestId('preset-square'));
     fireEvent.press(screen.getByTestId('edit-result-done'));
     await screen.findByText(/^share /, {}, { timeout: 8000 });
-    const [saved] = savedResultsStore().savedResults;
+    const [saved] = getSavedResultsStore().savedResults;
     expect(saved!.enhancedImagePath).toMatch(/\.png$/);
     expect(await sharp(saved!.enhancedImagePath).metadata()).toMatchObject({
       width: 1440,

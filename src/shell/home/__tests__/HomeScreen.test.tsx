@@ -5,16 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { resetAnalyticsService } from '@/core/analytics';
-import { loadAppPreferences, resetPreferenceHandles } from '@/core/preferences';
-import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
+import { loadAppPreferences } from '@/core/preferences';
+import { startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { animationVideo } from '@/shell/media';
 
 import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
 import { testSettings } from '../../../../test/fixtures/settings';
-import { resetSavedResultsStore, savedResultsStore } from '../../history/SavedResultsStore';
+import { getSavedResultsStore } from '../../history/SavedResultsStore';
 import { provideToolNeighbours, toolNeighbours } from '../../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../../toolLaunch/types';
 import { HomeScreen } from '../HomeScreen';
@@ -42,10 +41,6 @@ async function renderHome({
   const services = installShellFakes({ width: 720, height: 1380 });
   if (networkVideosFail) services.videoPlayer.failing = (source) => source.kind === 'network';
   await before?.(services);
-  resetAnalyticsService();
-  resetSavedResultsStore();
-  resetRemoteConfig();
-  resetPreferenceHandles();
   if (hintDone) await services.preferenceStorage.write('key_create_button_pressed', true);
   await loadAppPreferences(services.preferenceStorage, services.devLog);
   services.firebase.remoteValues = { home_banners_new: JSON.stringify(feed) };
@@ -57,6 +52,7 @@ async function renderHome({
         <Stack.Screen name="settings" component={Opened} />
         <Stack.Screen name="sharePage" component={Opened} />
         <Stack.Screen name="toolResult" component={Opened} />
+        <Stack.Screen name="videoResult" component={Opened} />
         <Stack.Screen name="ai-avatar" component={Opened} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -73,7 +69,7 @@ const events = (services: { firebase: { events: { name: string; params?: unknown
 
 async function withOneEntry() {
   const services = await renderHome({ feed: {}, hintDone: true });
-  const history = savedResultsStore();
+  const history = getSavedResultsStore();
   await act(async () => {
     await history.addSavedResult({
       enhancedImagePath: '/nowhere/a.mp4',
@@ -109,7 +105,7 @@ describe('home screen', () => {
 
   it('deleting the last entry removes the strip with its title', async () => {
     await renderHome({ feed: {}, hintDone: true });
-    const history = savedResultsStore();
+    const history = getSavedResultsStore();
     await act(async () => {
       await history.addSavedResult({
         enhancedImagePath: '/nowhere/a.png',
@@ -307,14 +303,13 @@ describe('home screen', () => {
         expect(copy).not.toBe(sent);
         expect(path.basename(copy)).toBe(`${path.basename(copy, ext)}${ext}`);
         expect(path.basename(copy, ext)).toMatch(/^[0-9a-f-]{36}$/);
-        expect(opened[0]).toEqual({
-          name: 'toolResult',
-          params: {
-            tool,
-            runId: expect.stringMatching(/^vistrel_\d+$/),
-            ...(tool === 'enhanceVideo' ? { resultPath: copy } : {}),
-          },
-        });
+        const runId = expect.stringMatching(/^vistrel_\d+$/);
+        // A picked video opens the video page, which offers to enhance or crop it.
+        expect(opened[0]).toEqual(
+          tool === 'enhanceVideo'
+            ? { name: 'videoResult', params: { videoPath: copy, fromService: false, runId } }
+            : { name: 'toolResult', params: { tool, runId } },
+        );
       } finally {
         provideToolNeighbours({ runToolFlow: original });
       }

@@ -1,9 +1,8 @@
 import { fireEvent, screen, act } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
+import { startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
-import { resetChooserTools } from '@/shell/toolLaunch/tools';
 
 import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
 import { testSettings } from '../../../../test/fixtures/settings';
@@ -13,8 +12,6 @@ async function setUp(width = 600) {
   const settings = testSettings();
   installSettings(settings);
   const services = installShellFakes({ width, height: 1000 });
-  resetRemoteConfig();
-  resetChooserTools();
   services.firebase.remoteValues = { key_enable_video_enhancer_new: 'true' };
   await startRemoteConfig(services.firebase.remoteConfig, settings);
 }

@@ -1,9 +1,10 @@
-import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
+import { startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
 import { createFakeServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
 import { testSettings } from '../../../../test/fixtures/settings';
+import { resetProcess } from '../../../../test/resetProcess';
 import { loadHomeFeed } from '../homeFeed';
 
 const item = (over: Record<string, unknown> = {}) => ({
@@ -30,7 +31,7 @@ async function feedFor(remote: string | undefined) {
   installSettings(settings);
   const services = createFakeServices({ settings });
   installPlatformServices(services);
-  resetRemoteConfig();
+  resetProcess();
   if (remote !== undefined) {
     services.firebase.remoteValues = { home_banners_new: remote };
     await startRemoteConfig(services.firebase.remoteConfig, settings);

@@ -1,14 +1,14 @@
-import { resetAnalyticsService } from '@/core/analytics';
 import { RequestFailure } from '@/core/backend/failures';
 import type { AppTool, MediaType } from '@/core/model';
-import { resetRemoteConfig, startRemoteConfig } from '@/core/remoteConfig';
+import { startRemoteConfig } from '@/core/remoteConfig';
+import { Deferred } from '@/core/shared';
 import { installSettings } from '@/core/settings';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
 import { testSettings } from '../../../../test/fixtures/settings';
+import { resetProcess } from '../../../../test/resetProcess';
 import { getGeneratedImage, type RunUi } from '../../results/generatedImage';
-import { Deferred } from '@/core/shared';
 import {
   handleSharedMediaPath,
   launchTool,
@@ -18,7 +18,7 @@ import {
   type LaunchScreen,
 } from '../launch';
 import { NotBuiltYetError, provideToolNeighbours, type VideoJobController } from '../neighbours';
-import { chooserTiles, makeTimestampedId, newToolFlowArgs, resetChooserTools } from '../tools';
+import { chooserTiles, makeTimestampedId, newToolFlowArgs } from '../tools';
 import type { ToolFlowArgs } from '../types';
 
 let services: FakePlatformServices;
@@ -30,9 +30,7 @@ async function setUp(videoSwitch: boolean) {
   installSettings(settings);
   services = createFakeServices({ settings });
   installPlatformServices(services);
-  resetAnalyticsService();
-  resetRemoteConfig();
-  resetChooserTools();
+  resetProcess();
   services.firebase.remoteValues = { key_enable_video_enhancer_new: String(videoSwitch) };
   await startRemoteConfig(services.firebase.remoteConfig, settings);
   job.current = undefined;

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type Sharp from 'sharp';
 
-import { connectivityService } from '@/core/connectivity';
+import { getConnectivityService } from '@/core/connectivity';
 import { platform } from '@/platform/services';
 import { PrefKey } from '@/core/preferences';
 import {
@@ -223,7 +223,7 @@ describe('offline views', () => {
     'strip (compact %s) shows while offline and takes no space once online',
     async (compact) => {
       const services = installShellFakes({ width: 720, height: 1380 });
-      const watcher = connectivityService(services.connectivity);
+      const watcher = getConnectivityService();
       await watcher.initConnectivityMonitor();
       const { unmount } = render(<Screen compact={compact} />);
       expect(screen.queryByTestId('no-internet-strip')).toBeNull();

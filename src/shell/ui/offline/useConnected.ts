@@ -1,14 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { connectivityService, type ConnectivityListener } from '@/core/connectivity';
-import { platform } from '@/platform/services';
+import { getConnectivityService, type ConnectivityListener } from '@/core/connectivity';
 
 /**
  * Joins the app's connectivity watcher for as long as the calling screen is shown: reads the
  * watcher's current status and leaves its listener list when the screen closes.
  */
 export function useConnected(): boolean {
-  const service = connectivityService(platform().connectivity);
+  const service = getConnectivityService();
   const subscribe = useCallback(
     (onChange: () => void) => {
       const listener: ConnectivityListener = { onConnectivityChanged: onChange };

@@ -1,7 +1,5 @@
 export {
-  ScreenMetrics,
   initScreenMetrics,
-  resetScreenMetrics,
   scaleBy1920Height,
   scaleByDesignHeight,
   scaleByDesignWidth,
@@ -13,5 +11,5 @@ export {
   type Size,
   type SizeSource,
 } from './metrics';
-export { ScaledSizes, resetScaledSizes, type ScaledSizeName } from './sizes';
+export { ScaledSizes, type ScaledSizeName } from './sizes';
 export { ScreenScaleRoot } from './ScreenScaleRoot';

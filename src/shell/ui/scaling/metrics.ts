@@ -1,3 +1,4 @@
+import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 import type { WindowMetrics } from '@/platform/window/types';
 
@@ -34,48 +35,43 @@ class ScreenMetricsHolder {
     if (m.width > 0 && m.height > 0) return m;
     return { width: this.storedWidth, height: this.storedHeight };
   }
-
-  reset(): void {
-    this.live = null;
-    this.storedWidth = DESIGN.width;
-    this.storedHeight = DESIGN.height;
-  }
 }
 
-export const ScreenMetrics = new ScreenMetricsHolder();
+const screenMetrics = processWide(() => new ScreenMetricsHolder());
 
 type LaunchMetrics = { designSize: Size; width: number; height: number; textScale: number };
 
-let launchMetrics: LaunchMetrics | null = null;
+const launchMetrics = processWide<LaunchMetrics | null>(() => null);
 
 /** The 1080 × 1920 design, copied from the window when the launcher builds. */
 export function updateLaunchScreenMetrics(window: WindowMetrics): void {
-  launchMetrics = {
+  launchMetrics.set({
     designSize: LAUNCH_DESIGN,
     width: window.width,
     height: window.height,
     textScale: window.fontScale,
-  };
+  });
 }
 
 /** The launch metrics, or the live window's before the launcher has built (first-run views). */
 function launch(): LaunchMetrics {
-  if (launchMetrics) return launchMetrics;
+  const built = launchMetrics.get();
+  if (built) return built;
   const w = liveWindow();
   return { designSize: LAUNCH_DESIGN, width: w.width, height: w.height, textScale: w.fontScale };
 }
 
 /** Initialises the 360 × 690 design; the last call wins. */
 export async function initScreenMetrics(size: Size | null, live?: SizeSource): Promise<void> {
-  ScreenMetrics.init(size, live);
+  screenMetrics.get().init(size, live);
 }
 
 export const scaleByDesignWidth = (n: number): number =>
-  (n * ScreenMetrics.current().width) / DESIGN.width;
+  (n * screenMetrics.get().current().width) / DESIGN.width;
 export const scaleByScreenWidth = scaleByDesignWidth;
 export const scaleByDesignHeight = (n: number): number =>
-  (n * ScreenMetrics.current().height) / DESIGN.height;
-export const screenWidthFraction = (x: number): number => ScreenMetrics.current().width * x;
+  (n * screenMetrics.get().current().height) / DESIGN.height;
+export const screenWidthFraction = (x: number): number => screenMetrics.get().current().width * x;
 
 export const scaleBy1920Height = (n: number): number =>
   (n * launch().height) / LAUNCH_DESIGN.height;
@@ -90,9 +86,3 @@ export function scaleFontToScreen(v: number): number {
 }
 
 export const screenHeightFraction = (x: number): number => launch().height * x;
-
-/** Forgets both designs' metrics, as a fresh process would. */
-export function resetScreenMetrics(): void {
-  ScreenMetrics.reset();
-  launchMetrics = null;
-}

@@ -1,3 +1,5 @@
+import { processWide } from '@/core/shared/processWide';
+
 import { scaleByDesignWidth, scaleFontToScreen } from './metrics';
 
 const RULES = {
@@ -25,18 +27,14 @@ const RULES = {
 
 export type ScaledSizeName = keyof typeof RULES;
 
-let cache: Partial<Record<ScaledSizeName, number>> = {};
+const caches = processWide((): Partial<Record<ScaledSizeName, number>> => ({}));
 
 /** Shared sizes, each converted at its first read and kept for the life of the process. */
 const sizes = {} as Record<ScaledSizeName, number>;
 for (const name of Object.keys(RULES) as ScaledSizeName[]) {
   Object.defineProperty(sizes, name, {
-    get: () => (cache[name] ??= RULES[name]()),
+    get: () => (caches.get()[name] ??= RULES[name]()),
     enumerable: true,
   });
 }
 export const ScaledSizes: Readonly<Record<ScaledSizeName, number>> = Object.freeze(sizes);
-
-export function resetScaledSizes(): void {
-  cache = {};
-}

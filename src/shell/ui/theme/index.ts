@@ -7,7 +7,7 @@ export {
   type AppResources,
 } from './resources';
 export { FONT_FAMILY, useAppFonts } from './fonts';
-export { AppTextStyles, resetAppTextStyles, textStyle, type AppTextStyleName } from './textStyles';
+export { AppTextStyles, textStyle, type AppTextStyleName } from './textStyles';
 export { buildRoundedButtonStyle } from './buttonStyle';
 export {
   AnimationView,

@@ -1,3 +1,5 @@
+import { processWide } from '@/core/shared/processWide';
+
 import type { TextStyle } from 'react-native';
 
 import { ScaledSizes, type ScaledSizeName } from '../scaling';
@@ -33,14 +35,14 @@ const STYLES = {
 
 export type AppTextStyleName = keyof typeof STYLES;
 
-let cache: Partial<Record<AppTextStyleName, TextStyle>> = {};
+const caches = processWide((): Partial<Record<AppTextStyleName, TextStyle>> => ({}));
 
 const styles = {} as Record<AppTextStyleName, TextStyle>;
 for (const name of Object.keys(STYLES) as AppTextStyleName[]) {
   Object.defineProperty(styles, name, {
     get: () => {
       const [size, weight] = STYLES[name];
-      return (cache[name] ??= Object.freeze({
+      return (caches.get()[name] ??= Object.freeze({
         fontFamily: FONT_FAMILY,
         fontSize: ScaledSizes[size],
         fontWeight: weight,
@@ -52,10 +54,6 @@ for (const name of Object.keys(STYLES) as AppTextStyleName[]) {
 
 /** The shared text styles, each built at its first use; derive by changing colour or weight. */
 export const AppTextStyles: Readonly<Record<AppTextStyleName, TextStyle>> = Object.freeze(styles);
-
-export function resetAppTextStyles(): void {
-  cache = {};
-}
 
 /** A text style of the app's family at a given size and weight, with an optional colour. */
 export function textStyle(

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newAppContext,
+  openAppIn,
+  serveWebBuild,
+  startStandIns,
+  type StandIns,
+} from './harness';
+
+const SCREEN = 20_000;
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveWebBuild>>;
+let standIns: StandIns;
+
+before(async () => {
+  standIns = await startStandIns();
+  server = await serveWebBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  await standIns?.close();
+});
+
+async function reachHome(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const home = page.getByTestId('home-screen');
+  await skip.or(home).first().waitFor({ timeout: SCREEN });
+  if (await skip.isVisible()) await skip.click();
+  await home.waitFor({ timeout: SCREEN });
+  await page.getByTestId('create-hint').click();
+  await page.getByText('to get started!').waitFor({ state: 'hidden' });
+}
+
+/** Pixel sizes of the pictures kept in the results folder of the browser's private storage. */
+async function savedPictureSizes(
+  page: Page,
+): Promise<{ name: string; width: number; height: number }[]> {
+  return page.evaluate(async () => {
+    const out: { name: string; width: number; height: number }[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      const entries = (
+        dir as unknown as {
+          values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle>;
+        }
+      ).values();
+      for await (const handle of entries) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        else if (/\.(png|jpe?g|webp)$/.test(handle.name)) {
+          const bitmap = await createImageBitmap(await (handle as FileSystemFileHandle).getFile());
+          out.push({ name: handle.name, width: bitmap.width, height: bitmap.height });
+        }
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    await walk(await documents.getDirectoryHandle('enhanced_images'));
+    return out;
+  });
+}
+
+test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history and opens sharing', async () => {
+  const { context } = await newAppContext(browser);
+  const { page, errors } = await openAppIn(context, server.url);
+  await reachHome(page);
+
+  await page.getByRole('button', { name: 'Image Upscale' }).click();
+  const picker = page.getByTestId('gallery-picker');
+  await picker.getByTestId('gallery-phone-gallery').waitFor({ timeout: SCREEN });
+  const jpeg = await sharp({
+    create: { width: 400, height: 300, channels: 3, background: '#336699' },
+  })
+    .composite([
+      {
+        input: await sharp({
+          create: { width: 200, height: 300, channels: 3, background: '#f0c020' },
+        })
+          .png()
+          .toBuffer(),
+        left: 0,
+        top: 0,
+      },
+    ])
+    .jpeg()
+    .toBuffer();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    picker.getByTestId('gallery-phone-gallery').click(),
+  ]);
+  await chooser.setFiles({ name: 'street.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page
+    .getByTestId('processing-view')
+    .or(page.getByTestId('processing-screen'))
+    .first()
+    .waitFor({ timeout: SCREEN });
+
+  // The result page: the comparison over CanvasKit, the 4K picture's size line.
+  const sizeLine = page.getByTestId('enhanced-size-line');
+  await page.getByTestId('comparison').waitFor({ timeout: 60_000 });
+  await page.getByText(/, 4096x\d+$/).waitFor({ timeout: SCREEN });
+  const enhancerCalls = standIns.backend.requestsTo('/v2/enhancer').length;
+  await page.getByTestId('quality-standard').click();
+  await page.getByText(/, 2048x\d+$/).waitFor({ timeout: SCREEN });
+  await page.getByTestId('quality-ultra').click();
+  await page.getByText(/, 4096x\d+$/).waitFor({ timeout: SCREEN });
+  assert.equal(standIns.backend.requestsTo('/v2/enhancer').length, enhancerCalls);
+  assert.match((await sizeLine.textContent()) ?? '', /^Enhanced photo size : [\d.]+ [KM]B, 4096x/);
+
+  // 1:1 ends the comparison; Done renders the frame in the page (CanvasKit) and saves it.
+  await page.getByTestId('preset-square').click();
+  await page.getByTestId('crop-canvas').waitFor({ timeout: SCREEN });
+  await page.getByTestId('edit-result-done').click();
+  await page.getByTestId('edit-result-page').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.getByText('Share').first().waitFor({ timeout: SCREEN });
+
+  const saved = await savedPictureSizes(page);
+  assert.equal(saved.length, 1, JSON.stringify(saved));
+  assert.deepEqual([saved[0]!.width, saved[0]!.height], [1440, 1440]);
+  assert.match(saved[0]!.name, /\.png$/);
+  const report = standIns.backend.requestsTo('/v2/save-pic');
+  assert.equal(report.length, 1);
+  assert.deepEqual(
+    [
+      (report[0]!.body as { resolution: string }).resolution,
+      (report[0]!.body as { fix_light: boolean }).fix_light,
+    ],
+    ['4k', false],
+  );
+
+  await page.goBack();
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
+  await page.getByTestId('last-edited-entry').first().waitFor({ timeout: SCREEN });
+  assert.equal(await page.getByTestId('last-edited-entry').count(), 1);
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
