@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, get, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { AwsClient } from 'aws4fetch';
@@ -30,6 +30,8 @@ type Order = {
   runMs: number;
   fail: boolean;
   outputs: Record<string, { preview: string; download: string }[]> | null;
+  /** Set when the order settles: a pack is kept for seven days. */
+  expiry: string | null;
 };
 
 export type PastOrder = {
@@ -124,6 +126,7 @@ export class AvatarStandIn {
         runMs: this.options.runMs ?? 10 * 60_000,
         fail: false,
         outputs: null,
+        expiry: null,
       };
       this.orders.set(id, order);
     }
@@ -275,19 +278,16 @@ export class AvatarStandIn {
     }
     if (order.fail) return { status: 'training_failed' };
     order.outputs ??= await this.outputsFrom(inputs);
-    return {
-      status: 'training_succeeded',
-      output_urls: order.outputs,
-      expiry_time: new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString(),
-    };
+    order.expiry ??= new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
+    return { status: 'training_succeeded', output_urls: order.outputs, expiry_time: order.expiry };
   }
 
   /** Keys of the objects under the order's input folder, by a signed listing. */
   private async listInputs(prefix: string): Promise<string[]> {
     const url = `${this.options.store.endpoint}/${AVATAR_BUCKET}?list-type=2&prefix=${encodeURIComponent(`${prefix}/`)}`;
-    const reply = await this.s3.fetch(url);
-    if (!reply.ok) return [];
-    const xml = await reply.text();
+    const reply = await this.signedGet(url);
+    if (reply.status !== 200) return [];
+    const xml = reply.body.toString('utf8');
     return [...xml.matchAll(/<Key>([^<]+)<\/Key>/g)].map((m) => m[1]!);
   }
 
@@ -300,8 +300,10 @@ export class AvatarStandIn {
     ] as const) {
       styles[style] = [];
       for (const key of keys.slice(0, 4)) {
-        const photo = await this.s3.fetch(`${this.options.store.endpoint}/${AVATAR_BUCKET}/${key}`);
-        const source = sharp(Buffer.from(await photo.arrayBuffer())).rotate();
+        const photo = await this.signedGet(
+          `${this.options.store.endpoint}/${AVATAR_BUCKET}/${key}`,
+        );
+        const source = sharp(photo.body).rotate();
         const styled = tint ? source.tint(tint) : source.grayscale();
         const download = await styled
           .clone()
@@ -313,6 +315,19 @@ export class AvatarStandIn {
       }
     }
     return styles;
+  }
+
+  /** A presigned GET sent by node:http (the same in every runtime, jest's included). */
+  private async signedGet(url: string): Promise<{ status: number; body: Buffer }> {
+    const signed = await this.s3.sign(url, { method: 'GET', aws: { signQuery: true } });
+    return new Promise((resolve, reject) => {
+      get(signed.url, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      }).on('error', reject);
+    });
   }
 
   private keep(bytes: Buffer): string {

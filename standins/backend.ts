@@ -40,6 +40,12 @@ export type ResultPicture = {
   bytes: Buffer;
 };
 
+const FAST_ENCODING: Record<PhotoFormat, Record<string, number>> = {
+  png: { compressionLevel: 1 },
+  jpeg: { quality: 85 },
+  webp: { effort: 0 },
+};
+
 export type GeoMode = 'ok' | 'badCity' | 'status500' | 'notJson';
 
 /** One video job of the stand-in: enhanced for real by ffmpeg, reported done once it is. */
@@ -370,8 +376,9 @@ export class BackendStandIn {
   }
 
   private async encode(image: Sharp, label: ResultLabel): Promise<string> {
+    // Fast encoder settings: a 4K result is made for every request, and tests run side by side.
     const { data, info } = await image
-      .toFormat(this.photoFormat)
+      .toFormat(this.photoFormat, FAST_ENCODING[this.photoFormat])
       .toBuffer({ resolveWithObject: true });
     return this.keep(label, data, info.width, info.height);
   }

@@ -14,6 +14,7 @@ import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
 import { ObjectRemovalRoute } from '@/photo_tools/object_remover/ObjectRemovalRoute';
+import { ToolResultScreen } from '@/photo_tools/result/ToolResultScreen';
 import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScreen';
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
 import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
@@ -42,6 +43,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
   objectRemoval: ObjectRemovalRoute as React.ComponentType,
+  toolResult: ToolResultScreen,
   videoEnhancer: VideoEnhancerScreen,
   videoResult: VideoResultPage,
   videoTrim: VideoTrimPage,

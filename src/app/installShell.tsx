@@ -1,13 +1,12 @@
+import { upsertAvatarUser } from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, openWebPage } from '@/shell/media';
-import { ProcessingView } from '@/shell/results/ProcessingView';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
   provideAnimationRenderer,
-  provideGenerationLoaderView,
   provideImageAssets,
   provideWebPageOpener,
   type AnimationProps,
@@ -36,9 +35,9 @@ export function installShell(): void {
   provideWebPageOpener((url, title) => {
     if (navigationRef.isReady()) openWebPage(navigationRef, url, title);
   });
-  provideGenerationLoaderView(ProcessingView);
   provideToolNeighbours({
     processingApiService: getProcessingApiService,
+    upsertUser: upsertAvatarUser,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
       await checkSegmentationModel(true);

@@ -4,8 +4,10 @@ export {
   AlreadyInitialisedError,
   avatarHostBridge,
   avatarModuleConfig,
+  avatarServices,
   avatarUser,
   initAvatarModule,
+  upsertAvatarUser,
   resolveUserId,
 } from './module/initAvatarModule';
 export type { AvatarHost } from './host/AvatarHost';

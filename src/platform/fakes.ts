@@ -34,6 +34,7 @@ import { NodeFileUploader } from './fileUpload/fake';
 import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
 import { NodeFaceCheck } from './faceCheck/fake';
+import { NodeRandomId } from './randomId/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
@@ -43,102 +44,76 @@ import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
 import { FakeWindow } from './window/fake';
 
+/**
+ * One fake for each service of the table: `satisfies` refuses a missing or misnamed one, and the
+ * fakes' own types (with their test handles) are read from it.
+ */
+const FAKES = {
+  ads: () => new FakeAdsSdk(),
+  attribution: () => new FakeAttribution(),
+  buildSettings: (settings) => ({ read: () => settings }),
+  connectivity: () => new FakeConnectivity(),
+  device: () => fakeDeviceInfo(),
+  devLog: () => new FakeDevLog(),
+  ffmpeg: () => new NodeFfmpeg(),
+  fileSystem: () => new FakeFileSystem(),
+  firebase: () => new FakeFirebase(),
+  image: () => new FakeImageService(),
+  links: () => new FakeLinks(),
+  lottie: () => new FakeLottieService(),
+  localNotifications: () => new FakeLocalNotifications(),
+  preferenceStorage: () => new FakePreferenceStorage(),
+  runtime: () => new FakeRuntime(),
+  documentStore: () => new SqliteDocumentStore(),
+  shareIntake: () => new FakeShareIntake(),
+  videoThumbnails: () => new FfmpegVideoThumbnails(),
+  backHandler: () => new FakeBackHandler(),
+  inAppUpdate: () => new FakeInAppUpdate(),
+  launchDetails: () => new FakeLaunchDetails(),
+  mailComposer: () => new FakeMailComposer(),
+  storeReview: () => new FakeStoreReview(),
+  textShare: () => new FakeTextShare(),
+  tracking: () => new FakeTracking(),
+  webView: () => fakeWebView,
+  toast: () => new FakeToast(),
+  window: () => new FakeWindow(),
+  secureStore: () => new FakeSecureStore(),
+  jwtSigner: () => new NodeJwtSigner(),
+  fileUploader: () => new NodeFileUploader(),
+  fileDownload: () => new NodeFileDownload(),
+  httpMetrics: () => new FakeHttpMetrics(),
+  videoPlayer: () => new FakeVideoPlayerService(),
+  faceCheck: () => new NodeFaceCheck(),
+  randomId: () => new NodeRandomId(),
+  imageCompression: () => new SharpImageCompression(),
+  gallery: () => new FakeGallery(),
+  fileShare: () => new FakeFileShare(),
+  watermark: () => new CanvasKitWatermarkRenderer(),
+  mediaPicker: () => new FakeMediaPicker(),
+  skia: () => new FakeSkiaRuntime(),
+  imageOrientation: () => new SharpImageOrientation(),
+  imageCodec: () => new SharpImageCodec(),
+  // No objects unless a test hands in its own model outputs.
+  segmentation: () =>
+    new FakeSegmentation(() => ({
+      count: 0,
+      classIds: new Int32Array(0),
+      masks: [],
+    })),
+} satisfies { [K in keyof PlatformServices]: (settings: unknown) => PlatformServices[K] };
+
 export type FakePlatformServices = PlatformServices & {
-  ads: FakeAdsSdk;
-  attribution: FakeAttribution;
-  connectivity: FakeConnectivity;
-  devLog: FakeDevLog;
-  ffmpeg: NodeFfmpeg;
-  fileSystem: FakeFileSystem;
-  firebase: FakeFirebase;
-  image: FakeImageService;
-  links: FakeLinks;
-  lottie: FakeLottieService;
-  localNotifications: FakeLocalNotifications;
-  preferenceStorage: FakePreferenceStorage;
-  runtime: FakeRuntime;
-  shareIntake: FakeShareIntake;
-  backHandler: FakeBackHandler;
-  inAppUpdate: FakeInAppUpdate;
-  launchDetails: FakeLaunchDetails;
-  mailComposer: FakeMailComposer;
-  storeReview: FakeStoreReview;
-  textShare: FakeTextShare;
-  tracking: FakeTracking;
-  toast: FakeToast;
-  window: FakeWindow;
-  secureStore: FakeSecureStore;
-  jwtSigner: NodeJwtSigner;
-  fileUploader: NodeFileUploader;
-  fileDownload: NodeFileDownload;
-  httpMetrics: FakeHttpMetrics;
-  videoPlayer: FakeVideoPlayerService;
-  faceCheck: NodeFaceCheck;
-  imageCompression: SharpImageCompression;
-  gallery: FakeGallery;
-  fileShare: FakeFileShare;
-  watermark: CanvasKitWatermarkRenderer;
-  mediaPicker: FakeMediaPicker;
-  skia: FakeSkiaRuntime;
-  imageOrientation: SharpImageOrientation;
-  imageCodec: SharpImageCodec;
+  [K in keyof typeof FAKES]: ReturnType<(typeof FAKES)[K]>;
 };
 
 /** A full set of in-memory services; pass overrides for the ones a test wants to shape. */
 export function createFakeServices(
   overrides: Partial<PlatformServices> & { settings?: unknown } = {},
 ): FakePlatformServices {
-  const { settings, ...rest } = overrides;
-  return {
-    ads: new FakeAdsSdk(),
-    attribution: new FakeAttribution(),
-    buildSettings: { read: () => settings },
-    connectivity: new FakeConnectivity(),
-    device: fakeDeviceInfo(),
-    devLog: new FakeDevLog(),
-    ffmpeg: new NodeFfmpeg(),
-    fileSystem: new FakeFileSystem(),
-    firebase: new FakeFirebase(),
-    image: new FakeImageService(),
-    links: new FakeLinks(),
-    lottie: new FakeLottieService(),
-    localNotifications: new FakeLocalNotifications(),
-    preferenceStorage: new FakePreferenceStorage(),
-    runtime: new FakeRuntime(),
-    documentStore: new SqliteDocumentStore(),
-    shareIntake: new FakeShareIntake(),
-    videoThumbnails: new FfmpegVideoThumbnails(),
-    backHandler: new FakeBackHandler(),
-    inAppUpdate: new FakeInAppUpdate(),
-    launchDetails: new FakeLaunchDetails(),
-    mailComposer: new FakeMailComposer(),
-    storeReview: new FakeStoreReview(),
-    textShare: new FakeTextShare(),
-    tracking: new FakeTracking(),
-    webView: fakeWebView,
-    toast: new FakeToast(),
-    window: new FakeWindow(),
-    secureStore: new FakeSecureStore(),
-    jwtSigner: new NodeJwtSigner(),
-    fileUploader: new NodeFileUploader(),
-    fileDownload: new NodeFileDownload(),
-    httpMetrics: new FakeHttpMetrics(),
-    videoPlayer: new FakeVideoPlayerService(),
-    faceCheck: new NodeFaceCheck(),
-    imageCompression: new SharpImageCompression(),
-    gallery: new FakeGallery(),
-    fileShare: new FakeFileShare(),
-    watermark: new CanvasKitWatermarkRenderer(),
-    mediaPicker: new FakeMediaPicker(),
-    skia: new FakeSkiaRuntime(),
-    imageOrientation: new SharpImageOrientation(),
-    imageCodec: new SharpImageCodec(),
-    // No objects unless a test hands in its own model outputs.
-    segmentation: new FakeSegmentation(() => ({
-      count: 0,
-      classIds: new Int32Array(0),
-      masks: [],
-    })),
-    ...rest,
-  } as FakePlatformServices;
+  const { settings, ...given } = overrides;
+  const made: Partial<Record<keyof PlatformServices, unknown>> = {};
+  for (const key of Object.keys(FAKES) as (keyof PlatformServices)[]) {
+    made[key] = given[key] ?? FAKES[key](settings);
+  }
+  return made as FakePlatformServices;
 }

@@ -37,6 +37,7 @@ import type { Links } from './links/types';
 import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
 import type { FaceCheck } from './faceCheck/types';
+import type { RandomId } from './randomId/types';
 import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
 import type { FileShare } from './fileShare/types';
@@ -44,8 +45,9 @@ import type { WatermarkRenderer } from './watermark/types';
 import type { MediaPicker } from './mediaPicker/types';
 
 /**
- * Every platform service the app reaches. The real adapters are chosen once, in
- * `adapters.native.ts` / `adapters.web.ts`; tests install fakes (see `fakes.ts`).
+ * Every platform service the app reaches: the one table. `adapters.ts` fills it with the real
+ * faces and `fakes.ts` with the fakes; both are checked against it, so a service added here and
+ * missing there does not compile.
  */
 export type PlatformServices = {
   ads: AdsSdk;
@@ -83,6 +85,7 @@ export type PlatformServices = {
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
   faceCheck: FaceCheck;
+  randomId: RandomId;
   imageCompression: ImageCompression;
   gallery: Gallery;
   fileShare: FileShare;

@@ -149,7 +149,7 @@ test('remove object: brush and lasso, erase by the backend, undo/redo, next', as
   await erase.waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('placeholder-toolResult').waitFor({ timeout: SCREEN });
+  await page.getByTestId('tool-result').waitFor({ timeout: SCREEN });
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

@@ -96,16 +96,17 @@ describe('start-up wiring of the shared views', () => {
     expect(toolNeighbours().processingApiService()).toBeInstanceOf(ProcessingApiService);
   });
 
-  it('covers a tool with the processing view and its preview', async () => {
+  it('covers a tool with the processing screen and its preview', async () => {
     render(<OverlayHost />);
     await act(async () => {
       showGenerationLoader(Promise.resolve('file:///cache/preview.png'), 'colorize');
     });
-    expect(screen.getByTestId('processing-preview').props.source).toEqual({
+    expect(screen.getByTestId('processing-picture').props.source).toEqual({
       uri: 'file:///cache/preview.png',
     });
+    expect(screen.getByText('High-speed colorizing is in progress...')).toBeTruthy();
     act(() => hideGenerationLoader());
-    expect(screen.queryByTestId('processing-view')).toBeNull();
+    expect(screen.queryByTestId('processing-screen')).toBeNull();
   });
 
   it('opens a link of the link text view in the in-app web page', async () => {

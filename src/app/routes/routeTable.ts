@@ -12,7 +12,7 @@ export type RootStackParamList = {
   /** `resultPath` is the finished video of a video run. */
   toolResult: { tool: AppTool; runId: string; resultPath?: string };
   imageCrop: { imagePath: string };
-  /** The object-removal editor of a run kept with `keepToolRun`. */
+  /** The object-removal editor of a run kept in `toolRuns`. */
   objectRemoval: { runId: string };
   /** With a trimmed video the screen starts a job; without, it follows the current one. */
   videoEnhancer: { videoPath: string; fileName: string; portrait: boolean } | undefined;

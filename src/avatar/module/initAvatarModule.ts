@@ -2,8 +2,10 @@ import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
 import type { AvatarHostBridge } from '../host/AvatarHostBridge';
-import { avatar, loadAvatarPreferences } from '../preferences/avatarPreferences';
+import { avatar, avatarDebugMode, loadAvatarPreferences } from '../preferences/avatarPreferences';
+import { configureUploadService } from '../upload/contracts';
 import type { AvatarModuleConfig, AvatarUser } from './config';
+import { createAvatarServices, type AvatarServices } from './services';
 
 export class AlreadyInitialisedError extends Error {
   override name = 'AlreadyInitialisedError';
@@ -15,6 +17,9 @@ const notInitialised = (): never => {
 const moduleConfig = processWide<AvatarModuleConfig>(notInitialised);
 const hostBridge = processWide<AvatarHostBridge>(notInitialised);
 const user = processWide<AvatarUser>(notInitialised);
+const services = processWide<AvatarServices>(notInitialised, (made) =>
+  made.follower.stopStatusPollTimer(),
+);
 
 /** The stored user id, else the app id, "_" and the device id; stored in either case. */
 export async function resolveUserId(appId: string): Promise<string> {
@@ -25,9 +30,9 @@ export async function resolveUserId(appId: string): Promise<string> {
 }
 
 /**
- * Starts the avatar feature once. The upload service, the avatar backend client and the profile
- * fetch are parts of the avatar feature that this build does not carry yet: they report so in the
- * developer log instead of pretending to work.
+ * Starts the avatar feature once: its preferences and user, the upload service, the backend
+ * client, and (not awaited) the user upsert and the profile, so that a start never waits on the
+ * network.
  */
 export async function initAvatarModule(
   bridge: AvatarHostBridge,
@@ -38,14 +43,41 @@ export async function initAvatarModule(
   }
   moduleConfig.set(config);
   const { preferenceStorage, devLog } = platform();
-  await loadAvatarPreferences(preferenceStorage, devLog);
+  const prefs = await loadAvatarPreferences(preferenceStorage, devLog);
   void avatar.resetDebugFlag();
+  // Every start turns test mode off; only a build that sets "key_debug" after this runs in it.
+  const testMode = avatarDebugMode();
   hostBridge.set(bridge);
   if (user.peek()) throw new AlreadyInitialisedError('AvatarUser is already initialised');
-  user.set({ userId: await resolveUserId(config.appId) });
-  devLog.write('AIAvatar', 'upload service, backend client and profile: not built yet');
+  const made = user.set({ userId: await resolveUserId(config.appId) });
+  configureUploadService();
+  const feature = services.set(createAvatarServices(bridge, config, made, prefs, testMode));
+  bridge.refreshProfile = () => feature.api.fetchProfile();
+  feature.api.profile.listen((event) =>
+    devLog.write(
+      'AIAvatar',
+      event.ok
+        ? `profile: ${event.groups.reduce((n, g) => n + g.orders.length, 0)} past orders`
+        : `profile failed: ${event.message}`,
+    ),
+  );
+  void (async () => {
+    const upsert = await feature.api.upsertUser();
+    devLog.write(
+      'AIAvatar',
+      upsert.ok ? `upsert: ${upsert.value}` : `upsert failed: ${upsert.failure.message}`,
+    );
+    await feature.api.fetchProfile();
+  })().catch((error: unknown) => devLog.write('AIAvatar', 'start-up requests failed', error));
 }
 
 export const avatarModuleConfig = (): AvatarModuleConfig => moduleConfig.get();
 export const avatarHostBridge = (): AvatarHostBridge => hostBridge.get();
 export const avatarUser = (): AvatarUser => user.get();
+export const avatarServices = (): AvatarServices => services.get();
+
+/** Registers the user again (the processing backend's answer 800 asks for it). */
+export async function upsertAvatarUser(): Promise<void> {
+  const result = await avatarServices().api.upsertUser();
+  if (!result.ok) platform().devLog.write('AIAvatar', `upsert failed: ${result.failure.message}`);
+}

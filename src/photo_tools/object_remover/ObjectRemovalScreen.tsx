@@ -10,7 +10,7 @@ import { appPrefs } from '@/core/preferences';
 import { platform } from '@/platform/services';
 import { useTrackScreenView } from '@/shell/lifecycle';
 import { backendFailureOf } from '@/shell/results/generatedImage';
-import { toolRunById, type ToolFlowArgs } from '@/shell/toolLaunch';
+import { toolRuns, type ToolFlowArgs } from '@/shell/toolLaunch';
 import {
   DrawingGestureLayer,
   IdleGestureLayer,
@@ -104,7 +104,7 @@ function portsFor(args: ToolFlowArgs, ui: EditorUi, kit: PixelKit): EditorPorts 
 
 /** The object-removal editor of one run. */
 export function ObjectRemovalScreen({ route, navigation, kit }: Props): React.JSX.Element {
-  const args = toolRunById(route.params.runId);
+  const args = toolRuns.find(route.params.runId);
   if (!args) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -159,8 +159,11 @@ function Editor({
           barrierColour: 'rgba(0,0,0,0.7)',
           safeArea: false,
         }),
-      openResult: (resultPath) =>
-        navigation.push('toolResult', { tool: args.tool, runId, resultPath }),
+      openResult: (resultPath) => {
+        // The result page drops the run when it closes; the editor may open it again.
+        toolRuns.keep(args);
+        navigation.push('toolResult', { tool: args.tool, runId, resultPath });
+      },
       close: () => navigation.goBack(),
     };
     return new EditorController(portsFor(args, ui, kit));

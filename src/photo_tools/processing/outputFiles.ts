@@ -11,7 +11,7 @@ import { makeAppCacheFilePath } from '@/shell/media';
 export class NoResultError extends RequestFailure {
   override name = 'NoResultError';
   constructor() {
-    super(MSG_TRY_AGAIN_LATER, NOT_HTTP_ERROR);
+    super(MSG_TRY_AGAIN_LATER, NOT_HTTP_ERROR, 'badReply');
   }
 }
 

@@ -35,7 +35,7 @@ import {
   ScaledSizes,
   showConfirmationSheet,
   showExitConfirmationSheet,
-  showFailureDialog,
+  showToolErrorDialog,
   showGenerationLoader,
   showSheet,
   TapArea,
@@ -336,7 +336,7 @@ export function HomeScreen(): React.JSX.Element {
     const ui: RunUi = {
       showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
       hideGenerationLoader,
-      showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+      showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
       showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
       pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),

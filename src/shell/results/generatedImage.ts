@@ -5,6 +5,7 @@ import type { FailureLike } from '@/shell/ui/dialogs/content';
 import type { RunScreen } from '../toolLaunch/launch';
 import { startToolRun } from '../toolLaunch/launch';
 import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
+import { toolRuns } from '../toolLaunch/runTable';
 import type { ToolFlowArgs } from '../toolLaunch/types';
 import { buildGeneratedResultPage, type ResultPage } from './resultPages';
 
@@ -28,18 +29,22 @@ type FailureShape = { message?: unknown; kind?: unknown; statusCode?: unknown };
  * error from elsewhere counts when it carries a kind or a status code.
  */
 export function backendFailureOf(error: unknown): FailureLike | undefined {
-  if (error instanceof RequestFailure) return { message: error.message, kind: error.kind };
+  if (error instanceof RequestFailure) {
+    return { message: error.message, kind: error.kind, statusCode: error.statusCode };
+  }
   if (typeof error !== 'object' || error === null) return undefined;
   const { message, kind, statusCode } = error as FailureShape;
   if (typeof message !== 'string') return undefined;
-  if (isFailureKind(kind)) return { message, kind };
-  if (typeof statusCode === 'number') return { message, kind: failureKindOfStatus(statusCode) };
+  const code = typeof statusCode === 'number' ? statusCode : undefined;
+  if (isFailureKind(kind)) return { message, kind, statusCode: code };
+  if (code !== undefined) return { message, kind: failureKindOfStatus(code), statusCode: code };
   return undefined;
 }
 
 /** Hides the loader and opens the run's result page. */
 export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
   ui.hideGenerationLoader();
+  toolRuns.keep(args);
   ui.pushResultPage(buildGeneratedResultPage(args), args);
 }
 

@@ -5,10 +5,10 @@ import { platform } from '@/platform/services';
 
 import type { InterstitialAdHolder } from '../ads/adHolders';
 import { showInterstitialThen } from '../ads/adHolders';
-import { hideGenerationLoader, showFailureDialog, showGenerationLoader } from '../ui';
+import { hideGenerationLoader, showGenerationLoader, showToolErrorDialog } from '../ui';
 import type { RunUi } from './generatedImage';
 import { prepareMediaThumbnail } from './mediaThumbnail';
-import { keepToolRun } from '../toolLaunch/runs';
+import { toolRuns } from '../toolLaunch/runTable';
 import type { ToolFlowArgs } from '../toolLaunch/types';
 import type { ResultPage } from './resultPages';
 
@@ -18,7 +18,8 @@ export function pushRunResultPage(
   page: ResultPage,
   args: ToolFlowArgs,
 ): void {
-  const runId = keepToolRun(args);
+  toolRuns.keep(args);
+  const runId = args.processor.id;
   if (page.page === 'editableResult') {
     navigation.push('objectRemoval', { runId });
     return;
@@ -38,7 +39,7 @@ export function runUiFor(
   return {
     showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
     hideGenerationLoader,
-    showFailureDialog: (retry, failure) => void showFailureDialog(retry, failure),
+    showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
     showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
     // The picker's openPickedResultPage and the home screen's result page are this one push.
     pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),

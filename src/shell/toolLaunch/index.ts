@@ -3,4 +3,4 @@ export * from './launch';
 export * from './neighbours';
 export * from './tools';
 export * from './types';
-export * from './runs';
+export * from './runTable';

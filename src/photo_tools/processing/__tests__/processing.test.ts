@@ -30,6 +30,9 @@ jest.mock('@shopify/react-native-skia', () =>
   ),
 );
 
+// The stand-in makes 4K pictures; other suites run beside this one and keep their timing.
+sharp.concurrency(2);
+
 let road: Road;
 let services: FakePlatformServices;
 let picks: string;

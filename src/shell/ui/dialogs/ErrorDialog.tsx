@@ -5,7 +5,12 @@ import { showDialog, type OverlayHandle } from '../overlay';
 import { ScaledSizes, screenWidthFraction } from '../scaling';
 import { AnimationView, appColours, textStyle } from '../theme';
 
-import { failureDialogContent, type DialogContent, type FailureLike } from './content';
+import {
+  failureDialogContent,
+  toolFailureDialogContent,
+  type DialogContent,
+  type FailureLike,
+} from './content';
 
 export function ErrorDialogView({
   content,
@@ -121,6 +126,19 @@ export function showFailureDialog(
   failure: FailureLike,
 ): Promise<void> {
   return showErrorDialog(failureDialogContent(failure), (dialog) =>
+    onErrorDialogRetry(dialog, retry, failure),
+  );
+}
+
+/**
+ * A tool run's failure: as `showFailureDialog`, with the tool dialog's content; the button
+ * closes it and retries unless the backend refused this input (402).
+ */
+export function showToolErrorDialog(
+  retry: (() => void) | null | undefined,
+  failure: FailureLike,
+): Promise<void> {
+  return showErrorDialog(toolFailureDialogContent(failure), (dialog) =>
     onErrorDialogRetry(dialog, retry, failure),
   );
 }

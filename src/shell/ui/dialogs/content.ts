@@ -26,8 +26,15 @@ export function errorDialogContent(message: string, button?: string): DialogCont
   });
 }
 
-/** The part of a request failure the dialogs read: they decide by its kind. */
-export type FailureLike = { readonly message: string; readonly kind: FailureKind };
+/**
+ * The part of a request failure the dialogs read: they decide by its kind. The photo tools'
+ * dialog also reads the backend's own codes (804), which no kind names.
+ */
+export type FailureLike = {
+  readonly message: string;
+  readonly kind: FailureKind;
+  readonly statusCode?: number;
+};
 
 export const SELECT_ANOTHER_PHOTO_LABEL = 'Select another photo';
 
@@ -36,5 +43,20 @@ export function failureDialogContent(failure: FailureLike): DialogContent {
   return errorDialogContent(
     failure.message,
     failure.kind === 'pickAnotherInput' ? SELECT_ANOTHER_PHOTO_LABEL : undefined,
+  );
+}
+
+/** The photo backend's "this photo cannot be used" answer: the user is asked for another one. */
+export const USE_ANOTHER_PHOTO_STATUS = 804;
+
+/**
+ * The tool run's dialog: no internet for a lost connection, else "Oops!" with the failure's
+ * sentence; an 804 asks for another photo, though its button still retries the same one.
+ */
+export function toolFailureDialogContent(failure: FailureLike): DialogContent {
+  if (failure.kind === 'offline') return noInternetDialogContent;
+  return errorDialogContent(
+    failure.message,
+    failure.statusCode === USE_ANOTHER_PHOTO_STATUS ? SELECT_ANOTHER_PHOTO_LABEL : undefined,
   );
 }

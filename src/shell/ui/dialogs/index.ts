@@ -3,6 +3,8 @@ export {
   errorDialogContent,
   failureDialogContent,
   noInternetDialogContent,
+  toolFailureDialogContent,
+  USE_ANOTHER_PHOTO_STATUS,
   type DialogContent,
   type FailureLike,
 } from './content';
@@ -23,6 +25,7 @@ export {
   onErrorDialogRetry,
   showErrorDialog,
   showFailureDialog,
+  showToolErrorDialog,
 } from './ErrorDialog';
 export {
   ConfirmationContent,

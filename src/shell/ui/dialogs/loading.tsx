@@ -70,12 +70,17 @@ export function provideGenerationLoaderView(view: ComponentType<GenerationLoader
 
 let generation: OverlayHandle<void> | null = null;
 
-/** Covers a photo tool while the backend generates; one at a time. */
+/**
+ * Covers a photo tool while the backend generates; one at a time. Neither back nor the barrier
+ * closes it: the run does, when its processing call ends.
+ */
 export function showGenerationLoader(preview: Promise<string>, tool: AppTool): OverlayHandle<void> {
   if (generation?.isOpen) return generation;
   const Loader = generationView;
   generation = showDialog<void>(() => <Loader preview={preview} tool={tool} />, {
     safeArea: false,
+    dismissible: false,
+    back: 'deny',
   });
   return generation;
 }

@@ -1,1 +1,0 @@
-export { buildSettingsSource } from './expoExtra';

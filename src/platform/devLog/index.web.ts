@@ -1,1 +1,0 @@
-export { consoleDevLog as devLog } from './consoleDevLog';

@@ -1,1 +1,0 @@
-export { dimensionsWindow as windowService } from './dimensions';
