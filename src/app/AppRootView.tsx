@@ -5,7 +5,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AvatarFlowNavigator } from '@/avatar';
+import { AvatarFlowNavigator, NetworkLogEntryScreen, NetworkLogScreen } from '@/avatar';
 import { APP_NAME } from '@/core/appConfig';
 import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
 import { platform } from '@/platform/services';
@@ -19,18 +19,18 @@ import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScree
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
 import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
 import { SharePage } from '@/shell/share/SharePage';
-
-import { AppLauncherView } from './launcher/AppLauncherView';
-import { SplashView } from './launcher/SplashView';
 import {
-  PlaceholderScreen,
   ROUTE_TITLES,
   navigationRef,
   type AppRouteName,
   type RootStackParamList,
-} from './routes';
+} from '@/shell/navigation';
 
-export type { RootStackParamList } from './routes';
+import { AppLauncherView } from './launcher/AppLauncherView';
+import { SplashView } from './launcher/SplashView';
+import { PlaceholderScreen } from './routes';
+
+export type { RootStackParamList } from '@/shell/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,6 +48,8 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   videoResult: VideoResultPage,
   videoTrim: VideoTrimPage,
   sharePage: SharePage,
+  networkLog: NetworkLogScreen,
+  networkLogEntry: NetworkLogEntryScreen,
 };
 
 /** Every route of the table after the launcher, in the table's order. */

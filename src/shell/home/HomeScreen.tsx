@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,31 +12,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { openAvatarFlow } from '@/app/routes';
-import { logHomeScreenView } from '@/core/analytics';
+import type { RootStackParamList } from '@/shell/navigation';
+import { openAvatarFlow } from '@/shell/navigation';
 import { appConfig } from '@/core/appConfig';
 import type { AppTool } from '@/core/model';
 import { appPrefs, PrefKey } from '@/core/preferences';
 import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
-import { Deferred } from '@/core/shared';
-import { platform } from '@/platform/services';
-import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
 import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
 import { MediaPlayerView } from '@/shell/media';
 import {
+  appColours,
   AssetImage,
   imageAsset,
   Glyph,
-  hideGenerationLoader,
   NetworkImageView,
   NoInternetStrip,
   preloadOfflinePictures,
   ScaledSizes,
+  SharedColours,
   showConfirmationSheet,
   showExitConfirmationSheet,
-  showToolErrorDialog,
-  showGenerationLoader,
   showSheet,
   TapArea,
   textStyle,
@@ -45,21 +40,12 @@ import {
 
 import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
-import { getSavedResultsStore } from '../history/SavedResultsStore';
-import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
-import { getGeneratedImage, type RunUi } from '../results/generatedImage';
-import { prepareMediaThumbnail } from '../results/mediaThumbnail';
-import { pushRunResultPage } from '../results/runUi';
 import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
-import {
-  handleSharedMediaPath,
-  launchTool,
-  openToolChooser,
-  type LaunchScreen,
-} from '../toolLaunch/launch';
-import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
+import { toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
+import { pushRunResultPage } from '../results/runUi';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
+import { HomeController } from './HomeController';
 import { HomeBottomBar } from './bottomBar';
 import { GradientFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
@@ -128,19 +114,7 @@ function HeroCard({
       style={{ height }}
     >
       <FeedMedia item={item} height={height} hero />
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          flexDirection: 'row',
-          alignItems: 'center',
-          minHeight: 100,
-          paddingHorizontal: 16,
-          paddingVertical: 15,
-        }}
-      >
+      <View style={styles.heroCaption}>
         <GradientFade
           id="heroFade"
           stops={[
@@ -149,24 +123,19 @@ function HeroCard({
           ]}
           style={StyleSheet.absoluteFill}
         />
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={3} style={textStyle(ScaledSizes.sizeF60, '600', '#FFFFFF')}>
+        <View style={styles.fill}>
+          <Text numberOfLines={3} style={textStyle(ScaledSizes.sizeF60, '600', appColours.white)}>
             {item.title}
           </Text>
           {item.subTitle !== undefined && (
-            <Text style={textStyle(ScaledSizes.sizeF40, 'normal', '#FFFFFF')}>{item.subTitle}</Text>
+            <Text style={textStyle(ScaledSizes.sizeF40, 'normal', appColours.white)}>
+              {item.subTitle}
+            </Text>
           )}
         </View>
         {/* The whole card takes the tap; a button inside a button is not allowed on the web. */}
-        <View
-          style={{
-            backgroundColor: '#FCD36A',
-            borderRadius: 200,
-            paddingHorizontal: 15,
-            paddingVertical: 5,
-          }}
-        >
-          <Text style={textStyle(ScaledSizes.sizeF35, 'normal', '#00081D')}>Try</Text>
+        <View style={styles.tryChip}>
+          <Text style={textStyle(ScaledSizes.sizeF35, 'normal', appColours.nearBlack)}>Try</Text>
         </View>
       </View>
     </Pressable>
@@ -187,7 +156,7 @@ function FeedCard({
       testID="home-feed-card"
       accessibilityRole="button"
       onPress={() => onOpen(item.tool)}
-      style={{ width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
+      style={[styles.feedCard, { width: side, height: side }]}
     >
       <FeedMedia item={item} height={side} />
       <GradientFade
@@ -201,10 +170,7 @@ function FeedCard({
       />
       <Text
         numberOfLines={3}
-        style={[
-          textStyle(ScaledSizes.sizeF40, '600', '#FFFFFF'),
-          { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 10, textAlign: 'center' },
-        ]}
+        style={[textStyle(ScaledSizes.sizeF40, '600', appColours.white), styles.feedCardTitle]}
       >
         {item.title}
       </Text>
@@ -226,31 +192,26 @@ function LastEditedStrip({
   if (entries.length === 0) return null;
   return (
     <View testID="last-edited">
-      <Text
-        style={[
-          textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF'),
-          { marginHorizontal: 16, marginVertical: 10 },
-        ]}
-      >
+      <Text style={[textStyle(ScaledSizes.sizeF45, '600', appColours.white), styles.stripTitle]}>
         Last Edited
       </Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: 16, gap: 4 }}
+        contentContainerStyle={styles.stripContent}
         style={{ height: side }}
       >
         {entries.map((entry) => (
           // Siblings, not nested: a button inside a button is not allowed on the web.
           <View
             key={entry.key ?? entry.enhancedImagePath}
-            style={{ width: side, height: side, borderRadius: 5, overflow: 'hidden' }}
+            style={[styles.stripEntry, { width: side, height: side }]}
           >
             <Pressable
               testID="last-edited-entry"
               accessibilityRole="button"
               onPress={() => onOpen(entry)}
-              style={{ width: side, height: side, backgroundColor: '#19191A' }}
+              style={[styles.stripPicture, { width: side, height: side }]}
             >
               <Image
                 source={{ uri: entry.thumbnailPath ?? entry.enhancedImagePath }}
@@ -263,14 +224,7 @@ function LastEditedStrip({
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => onDelete(entry)}
-              style={{
-                position: 'absolute',
-                top: 2,
-                right: 2,
-                borderRadius: 20,
-                backgroundColor: 'rgba(0,0,0,0.5)',
-                padding: 2,
-              }}
+              style={styles.deleteButton}
             >
               <Glyph name="close" size={ScaledSizes.sizeF45} />
             </Pressable>
@@ -288,109 +242,49 @@ export function HomeScreen(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const feed = useMemo(() => loadHomeFeed(), []);
-  const history = useMemo(() => getSavedResultsStore(), []);
-  const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
   const [showCreateHint, setShowCreateHint] = useState(
     () => appPrefs().getBool(PrefKey.createButtonPressed) !== true,
   );
-  const mounted = useRef(true);
-  const focusedRef = useRef(focused);
   const connected = useConnected();
-  const connectedRef = useRef(connected);
-  useEffect(() => {
-    focusedRef.current = focused;
-  }, [focused]);
-  useEffect(() => {
-    connectedRef.current = connected;
-  }, [connected]);
-  const adHolder = useMemo(() => new InterstitialAdHolder(appConfig().resultAdUnitId, true), []);
-
-  const screen = useMemo<LaunchScreen>(() => {
-    const s: LaunchScreen = {
-      isMounted: () => mounted.current,
-      isTopMost: () => focusedRef.current,
-      isOnline: () => connectedRef.current,
-      pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
-      pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
-      showToast: (m) => platform().toast.show(m),
-      showEnhanceChooser: () =>
-        showSheet<AppTool>((h) => <EnhanceChooserSheet onAnswer={(t) => h.close(t)} />).closed,
-      showToolChooser: async (preview, mediaType) => {
-        const answer = await showSheet<ChooserAnswer>((h) => (
-          <ToolChooserSheet
-            previewPath={preview}
-            mediaType={mediaType}
-            onAnswer={(a) => h.close(a)}
-          />
-        )).closed;
-        if (answer !== 'avatar') return answer;
-        logHomeEvent('PlusAiAvatarClicked');
-        logAvatarEntryPoint('HomePlusAvatarIcon');
-        openAvatarFeature(navigation);
-        return undefined;
-      },
-      prepareThumbnail: (p) => prepareMediaThumbnail(p),
-      runTool: (file, args) => getGeneratedImage(s, ui, file, args),
-      runCompleter: new Deferred<boolean>(),
-    };
-    const ui: RunUi = {
-      showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
-      hideGenerationLoader,
-      showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
-      showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
-      pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),
-      prepareThumbnail: (p) => prepareMediaThumbnail(p),
-      showToast: (m) => platform().toast.show(m),
-    };
-    return s;
-  }, [navigation, adHolder]);
+  const controller = useMemo(
+    () =>
+      new HomeController({
+        pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
+        pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
+        pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),
+        showEnhanceChooser: () =>
+          showSheet<AppTool>((h) => <EnhanceChooserSheet onAnswer={(t) => h.close(t)} />).closed,
+        showToolChooser: async (preview, mediaType) => {
+          const answer = await showSheet<ChooserAnswer>((h) => (
+            <ToolChooserSheet
+              previewPath={preview}
+              mediaType={mediaType}
+              onAnswer={(a) => h.close(a)}
+            />
+          )).closed;
+          if (answer !== 'avatar') return answer;
+          logHomeEvent('PlusAiAvatarClicked');
+          logAvatarEntryPoint('HomePlusAvatarIcon');
+          openAvatarFeature(navigation);
+          return undefined;
+        },
+        confirmLeave: confirmLeaveHome,
+        afterFirstFrame: (callback) => {
+          const frame = requestAnimationFrame(callback);
+          return () => cancelAnimationFrame(frame);
+        },
+      }),
+    [navigation],
+  );
+  const history = controller.history;
+  const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
+  useEffect(() => controller.setTopMost(focused), [controller, focused]);
+  useEffect(() => controller.setOnline(connected), [controller, connected]);
 
   useEffect(() => {
-    mounted.current = true;
-    const stopHistory = history.changes.listen(setEntries);
-    void history
-      .reloadSavedResults()
-      .catch((e: unknown) => platform().devLog.write('SavedResults', 'reload failed', e));
-    adHolder.load(
-      () => {},
-      () => {},
-    );
-    void toolNeighbours()
-      .videoJobController()
-      .resumeUnfinishedVideoJob()
-      .catch(() => {});
-    void toolNeighbours()
-      .prepareObjectRemover(homeFlagsInstance())
-      .catch(() => {});
-    logHomeScreenView();
     preloadOfflinePictures();
-    let stopShares: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      stopShares = listenForSharedMedia({
-        handleSharedMediaPath: (p) =>
-          void handleSharedMediaPath(
-            screen,
-            p,
-            (x) => importSharedFile(x),
-            () => platform().shareIntake.reset(),
-          ),
-      });
-    });
-    const { backHandler } = platform();
-    const stopBack = backHandler.subscribe(() => {
-      if (!focusedRef.current) return false;
-      void confirmLeaveHome().then((exit) => exit && backHandler.exitApp());
-      return true;
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      stopShares?.();
-      stopBack();
-      stopHistory();
-      adHolder.disposeAd();
-    };
-  }, [history, adHolder, screen]);
+    return controller.start(setEntries);
+  }, [controller]);
 
   const dismissCreateHint = (): void => {
     void appPrefs()
@@ -398,14 +292,14 @@ export function HomeScreen(): React.JSX.Element {
       .catch(() => {});
     setShowCreateHint(false);
   };
-  const open = (tool: AppTool): void => void launchTool(screen, tool);
+  const open = (tool: AppTool): void => controller.launch(tool);
   const blocked = showCreateHint ? 'none' : 'auto';
   const bannerUrl = getRemoteConfigString(RemoteKey.avatarBannerUrl);
   const gridSide = (width - 20 - 10) / 2;
   const [hero, ...grid] = feed.items;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#000000' }} testID="home-screen">
+    <View style={styles.screen} testID="home-screen">
       <ScrollView
         testID="home-content"
         pointerEvents={blocked}
@@ -420,23 +314,15 @@ export function HomeScreen(): React.JSX.Element {
             logAvatarEntryPoint('HomeAvatarBanner');
             logHomeEvent('AiAvatarBannerClicked');
           }}
-          style={{ marginHorizontal: 15, marginVertical: 10 }}
+          style={styles.banner}
         >
           <NetworkImageView
             address={bannerUrl}
             fit="contain"
-            background="#222127"
+            background={appColours.background}
             framed
             errorView={() => (
-              <View
-                testID="avatar-banner-fallback"
-                style={{
-                  borderRadius: 10,
-                  borderWidth: 1,
-                  borderColor: '#FFEB3B',
-                  overflow: 'hidden',
-                }}
-              >
+              <View testID="avatar-banner-fallback" style={styles.bannerFallback}>
                 <AssetImage
                   path="assets/images/ic_avatar_banner.gif"
                   style={{ width: width - 30, height: (width - 30) / 3, resizeMode: 'contain' }}
@@ -446,10 +332,7 @@ export function HomeScreen(): React.JSX.Element {
           />
         </Pressable>
         {grid.length > 0 && (
-          <View
-            testID="home-grid"
-            style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10 }}
-          >
+          <View testID="home-grid" style={styles.grid}>
             {grid.map((item, i) => (
               <FeedCard key={`${item.title}-${i}`} item={item} side={gridSide} onOpen={open} />
             ))}
@@ -490,18 +373,12 @@ export function HomeScreen(): React.JSX.Element {
       <View
         testID="home-header"
         pointerEvents={blocked}
-        style={{
-          position: 'absolute',
-          top: insets.top,
-          left: 0,
-          right: 0,
-          flexDirection: 'row',
-          alignItems: 'center',
-          padding: 8,
-        }}
+        style={[styles.header, { top: insets.top }]}
       >
-        <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>{appConfig().appName}</Text>
-        <View style={{ flex: 1 }} />
+        <Text style={textStyle(ScaledSizes.sizeF45, '600', appColours.white)}>
+          {appConfig().appName}
+        </Text>
+        <View style={styles.fill} />
         <TapArea
           testID="avatar-chip"
           accessibilityRole="button"
@@ -510,22 +387,14 @@ export function HomeScreen(): React.JSX.Element {
             openAvatarFeature(navigation);
             logHomeEvent('AiAvatarHomeIconClicked');
           }}
-          style={{
-            backgroundColor: '#2665F9',
-            borderRadius: 22,
-            height: ScaledSizes.sizeF45 + 8,
-            paddingHorizontal: 8,
-            marginRight: 6,
-            flexDirection: 'row',
-            alignItems: 'center',
-          }}
+          style={[styles.avatarChip, { height: ScaledSizes.sizeF45 + 8 }]}
         >
           <AssetImage
             path="assets/images/ic_avatar_icon.png"
             style={{ width: ScaledSizes.sizeF45 * 1.2, height: ScaledSizes.sizeF45 * 1.2 }}
           />
-          <View style={{ width: 6 }} />
-          <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Avatar</Text>
+          <View style={styles.chipGap} />
+          <Text style={textStyle(ScaledSizes.sizeF45, '600', appColours.white)}>Avatar</Text>
         </TapArea>
         <TapArea
           testID="settings-button"
@@ -535,9 +404,9 @@ export function HomeScreen(): React.JSX.Element {
             logHomeClick('Settings');
             navigation.navigate('settings');
           }}
-          style={{ paddingHorizontal: 10 }}
+          style={styles.settingsButton}
         >
-          <AssetImage path="assets/images/ic_settings.png" style={{ width: 30, height: 30 }} />
+          <AssetImage path="assets/images/ic_settings.png" style={styles.settingsIcon} />
         </TapArea>
       </View>
       <View
@@ -549,9 +418,79 @@ export function HomeScreen(): React.JSX.Element {
       <HomeBottomBar />
       <AddImageButton
         showTooltip={showCreateHint}
-        onAddImage={() => void openToolChooser(screen)}
+        onAddImage={() => controller.openChooser()}
         onTooltipDismissed={dismissCreateHint}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SharedColours.black },
+  fill: { flex: 1 },
+  heroCaption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 100,
+    paddingHorizontal: 16,
+    paddingVertical: 15,
+  },
+  tryChip: {
+    backgroundColor: appColours.yellow,
+    borderRadius: 200,
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+  },
+  feedCard: { borderRadius: 6, overflow: 'hidden' },
+  feedCardTitle: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    padding: 10,
+    textAlign: 'center',
+  },
+  stripTitle: { marginHorizontal: 16, marginVertical: 10 },
+  stripContent: { paddingHorizontal: 16, gap: 4 },
+  stripEntry: { borderRadius: 5, overflow: 'hidden' },
+  stripPicture: { backgroundColor: appColours.darkest },
+  deleteButton: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    borderRadius: 20,
+    backgroundColor: SharedColours.scrim,
+    padding: 2,
+  },
+  banner: { marginHorizontal: 15, marginVertical: 10 },
+  bannerFallback: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: SharedColours.frameBorder,
+    overflow: 'hidden',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10 },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+  },
+  avatarChip: {
+    backgroundColor: SharedColours.avatarChip,
+    borderRadius: 22,
+    paddingHorizontal: 8,
+    marginRight: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chipGap: { width: 6 },
+  settingsButton: { paddingHorizontal: 10 },
+  settingsIcon: { width: 30, height: 30 },
+});
