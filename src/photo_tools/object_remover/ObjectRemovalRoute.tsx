@@ -5,21 +5,16 @@ import { ActivityIndicator, View } from 'react-native';
 import type { RootStackParamList } from '@/shell/navigation';
 import { platform } from '@/platform/services';
 
-import { loadPixelKit } from '../pixels';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'>;
 
 let screen: Promise<ComponentType<Props>> | null = null;
 
-// The pixel kit (Skia, with CanvasKit in the browser) loads first, then the screen drawing with it.
+// Skia's runtime (CanvasKit in the browser) first, then the photo tools' one Skia chunk.
 function loadScreen(): Promise<ComponentType<Props>> {
-  screen ??= Promise.all([loadPixelKit(), import('./ObjectRemovalScreen')])
-    .then(([kit, m]) => {
-      const Screen = m.ObjectRemovalScreen;
-      return function WithKit(props: Props) {
-        return <Screen {...props} kit={kit} />;
-      };
-    })
+  screen ??= platform()
+    .skia.load()
+    .then(() => import('../skiaChunk'))
+    .then((chunk) => chunk.objectRemoval.ObjectRemovalScreen)
     .catch((error: unknown) => {
       screen = null;
       throw error;

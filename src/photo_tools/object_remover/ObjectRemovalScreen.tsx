@@ -42,19 +42,19 @@ import {
   type EditorTool,
   type EditorUi,
 } from './EditorController';
-import type { PixelKit } from '../pixels';
+import { decodeShownImage, PaintingCanvas } from './PaintingCanvas';
 import { encodeMask } from './painting';
 import { proposeObjects } from './proposal';
 import { checkSegmentationModel } from './segModel';
 
-export type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'> & { kit: PixelKit };
+type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'>;
 
 const afterFrame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again later.';
 
-function portsFor(args: ToolFlowArgs, ui: EditorUi, kit: PixelKit): EditorPorts {
+function portsFor(args: ToolFlowArgs, ui: EditorUi): EditorPorts {
   const p = platform();
   const tool = args.tool as EditorTool;
   const initial = args.result?.kind === 'toolOutput' ? args.result.path : null;
@@ -68,7 +68,7 @@ function portsFor(args: ToolFlowArgs, ui: EditorUi, kit: PixelKit): EditorPorts 
         ? ({ kind: 'toolOutput', path, fileName: args.inputFileName } satisfies ToolOutput)
         : undefined;
     },
-    decodeImage: async (path) => kit.decodeShownImage(await p.fileSystem.readBytes(path)),
+    decodeImage: async (path) => decodeShownImage(await p.fileSystem.readBytes(path)),
     afterFrame,
     writeMask: async (controller, target) =>
       saveBytesToTempFile('image', await encodeMask(controller, target, p.imageCodec)),
@@ -103,7 +103,7 @@ function portsFor(args: ToolFlowArgs, ui: EditorUi, kit: PixelKit): EditorPorts 
 }
 
 /** The object-removal editor of one run. */
-export function ObjectRemovalScreen({ route, navigation, kit }: Props): React.JSX.Element {
+export function ObjectRemovalScreen({ route, navigation }: Props): React.JSX.Element {
   const args = toolRuns.find(route.params.runId);
   if (!args) {
     return (
@@ -112,19 +112,17 @@ export function ObjectRemovalScreen({ route, navigation, kit }: Props): React.JS
       </View>
     );
   }
-  return <Editor args={args} navigation={navigation} runId={route.params.runId} kit={kit} />;
+  return <Editor args={args} navigation={navigation} runId={route.params.runId} />;
 }
 
 function Editor({
   args,
   navigation,
   runId,
-  kit,
 }: {
   args: ToolFlowArgs;
   navigation: Props['navigation'];
   runId: string;
-  kit: PixelKit;
 }) {
   useTrackScreenView('objectRemovalPage');
   const lassoRef = useRef<View>(null);
@@ -166,8 +164,8 @@ function Editor({
       },
       close: () => navigation.goBack(),
     };
-    return new EditorController(portsFor(args, ui, kit));
-  }, [args, navigation, runId, lassoPlace, kit]);
+    return new EditorController(portsFor(args, ui));
+  }, [args, navigation, runId, lassoPlace]);
   const state = useSyncExternalStore(
     (l) => editor.listen(l),
     () => editor.state,
@@ -291,7 +289,7 @@ function Editor({
                     tapStart.current = null;
                   }}
                 >
-                  <kit.PaintingCanvas value={value} width={area.width} height={area.height} />
+                  <PaintingCanvas value={value} width={area.width} height={area.height} />
                 </IdleGestureLayer>
               </DrawingGestureLayer>
             </MaskDrawModeProvider>

@@ -70,6 +70,3 @@ export function eraseMasked(inputBytes: Uint8Array, maskBytes: Uint8Array): Uint
     canvas.drawImage(mask, 0, 0, paint);
   });
 }
-
-// The editor's drawing shares this chunk, so Skia has one lazy boundary in the web build.
-export { decodeShownImage, PaintingCanvas } from '../object_remover/PaintingCanvas';
