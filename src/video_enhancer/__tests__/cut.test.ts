@@ -190,6 +190,26 @@ describe('cutting with the real ffmpeg', () => {
     expect(Math.abs((cropped.durationMs ?? 0) - 2000)).toBeLessThanOrEqual(300);
   });
 
+  it('a picked file already in the cache is cut as it is and kept; others get a working copy', async () => {
+    const cache = await deps.cacheDirectory();
+    const picked = makeVideo(cache, 'picked.mp4', { width: 160, height: 120, seconds: 3 });
+    const video = { durationMs: 3000, width: 160, height: 120 };
+    ffmpeg.runs.length = 0;
+    expect(
+      await runVideoCutCommand(deps, request(picked, { startMs: 500, endMs: 2000, video })),
+    ).toBe(true);
+    expect(ffmpeg.runs[0]).toContain(picked);
+    expect(await files.exists(picked)).toBe(true);
+
+    const odd = join(cache, 'picked.mp4.exe');
+    await files.copy(picked, odd);
+    expect(await runVideoCutCommand(deps, request(odd, { startMs: 500, endMs: 2000, video }))).toBe(
+      true,
+    );
+    expect(ffmpeg.runs[1]).not.toContain(odd);
+    expect((await files.list(cache)).sort()).toEqual(['picked.mp4', 'picked.mp4.exe']);
+  });
+
   it('a cut ending at 59.999 s is accepted', async () => {
     const input = makeVideo(dir, 'long.mp4', { width: 64, height: 48, seconds: 59.999, rate: 5 });
     const info = await ffmpeg.probe(input);
