@@ -98,6 +98,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // The shell and the features sit below the app, which starts them: none of them imports it,
+    // and no feature imports another.
+    files: [
+      'src/shell/**/*.ts',
+      'src/shell/**/*.tsx',
+      'src/photo_tools/**/*.ts',
+      'src/photo_tools/**/*.tsx',
+      'src/video_enhancer/**/*.ts',
+      'src/video_enhancer/**/*.tsx',
+    ],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/*/index*', '@/platform/adapters*'],
+              message: 'App code depends on the platform contracts only.',
+            },
+            {
+              group: ['@/app', '@/app/*'],
+              message: 'Only the app imports the app: take routes from @/shell/navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The console is a platform service: only adapters, tools and tests write to it directly.
     files: [
       'src/platform/**',

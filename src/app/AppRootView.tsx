@@ -18,18 +18,18 @@ import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScree
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
 import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
 import { SharePage } from '@/shell/share/SharePage';
-
-import { AppLauncherView } from './launcher/AppLauncherView';
-import { SplashView } from './launcher/SplashView';
 import {
-  PlaceholderScreen,
   ROUTE_TITLES,
   navigationRef,
   type AppRouteName,
   type RootStackParamList,
-} from './routes';
+} from '@/shell/navigation';
 
-export type { RootStackParamList } from './routes';
+import { AppLauncherView } from './launcher/AppLauncherView';
+import { SplashView } from './launcher/SplashView';
+import { PlaceholderScreen } from './routes';
+
+export type { RootStackParamList } from '@/shell/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

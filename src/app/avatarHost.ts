@@ -1,8 +1,7 @@
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
-
-import { navigationRef } from './routes';
+import { navigationRef } from '@/shell/navigation';
 
 /** The app's side of the avatar feature's host interface. */
 export function createAvatarHost(): AvatarHost {

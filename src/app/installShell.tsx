@@ -11,9 +11,9 @@ import {
   provideWebPageOpener,
   type AnimationProps,
 } from '@/shell/ui';
+import { navigationRef } from '@/shell/navigation';
 
 import { BUNDLED_IMAGES } from './imageAssets';
-import { navigationRef } from './routes';
 
 /** The shell's views draw vector animations through the bundled-animation view. */
 function BundledAnimation({ path, width, height, loop }: AnimationProps): React.JSX.Element {

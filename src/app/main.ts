@@ -10,9 +10,11 @@ import { AvatarHostBridge, initAvatarModule, type AvatarModuleConfig } from '@/a
 import type { OsName } from '@/platform/device/types';
 import type { PushMessage } from '@/platform/firebase/types';
 import { installPlatformServices, platform, type PlatformServices } from '@/platform/services';
-import { installHomeScreen } from '@/shell/home';
-import { installLaunchHooks } from '@/shell/launch/installLaunchHooks';
+import { HomeScreen } from '@/shell/home';
+import { shellLaunchHooks } from '@/shell/launch/installLaunchHooks';
 
+import { provideHomeScreen } from './launcher/homeScreenSlot';
+import { provideLauncherHooks } from './launcher/launcherHooks';
 import { createAvatarHost } from './avatarHost';
 import { installShell } from './installShell';
 import { installBackendLauncherHooks } from './launcher/backendHooks';
@@ -134,7 +136,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   runtime.onUncaughtAsyncError((reason) => runtime.printLine(errorText(reason)));
   runtime.silencePrints();
   installShell();
-  installLaunchHooks();
-  installHomeScreen();
+  provideLauncherHooks(shellLaunchHooks);
+  provideHomeScreen(HomeScreen);
   runtime.mountRoot(rootView);
 }

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/routes';
+import { navigationRef } from '@/shell/navigation';
 import { platform } from '@/platform/services';
 import { provideVideoJobStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';

@@ -285,7 +285,7 @@ test('a tool on home opens its gallery picker; a chosen file starts the run', as
   // The run starts: the generation loader over the picked photo, or, while this build has no
   // photo processing, the run's own message that says so.
   await page
-    .getByTestId('processing-view')
+    .getByTestId('processing-screen')
     .or(page.getByText('Photo processing is not available in this build yet'))
     .first()
     .waitFor({ timeout: SCREEN });

@@ -26,7 +26,7 @@ import {
 import { testSettings } from '../../../test/fixtures/settings';
 import { resetProcess } from '../../../test/resetProcess';
 import { installShell } from '../installShell';
-import { navigationRef, type RootStackParamList } from '../routes';
+import { navigationRef, type RootStackParamList } from '@/shell/navigation';
 import { startConnectivity } from '../../../test/fixtures/shell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -12,9 +12,9 @@ import { finishOnboarding } from '@/shell/onboarding/onboarding';
 import { OnboardingPage } from '@/shell/onboarding/OnboardingPage';
 import { showTrackingExplainer } from '@/shell/tracking/TrackingExplainer';
 import { updateLaunchScreenMetrics } from '@/shell/ui';
+import { navigationRef, openAvatarFlow } from '@/shell/navigation';
 
 import { appHostBridge } from '../main';
-import { navigationRef, openAvatarFlow } from '../routes';
 import { HomeSlot } from './homeScreenSlot';
 import { nextLaunchTarget } from './launchTarget';
 import { SplashView } from './SplashView';

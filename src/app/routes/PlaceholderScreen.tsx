@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTE_TITLES, type AppRouteName } from './routeTable';
+import { ROUTE_TITLES, type AppRouteName } from '@/shell/navigation';
 
 /** Stands in for a screen that is not built yet, so every route opens and can be left. */
 export function PlaceholderScreen(): React.JSX.Element {

@@ -13,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { logGalleryPickerScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
 import type { GalleryItem } from '@/core/media';

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -12,31 +12,24 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
-import { openAvatarFlow } from '@/app/routes';
-import { logHomeScreenView } from '@/core/analytics';
+import type { RootStackParamList } from '@/shell/navigation';
+import { openAvatarFlow } from '@/shell/navigation';
 import { appConfig } from '@/core/appConfig';
 import type { AppTool } from '@/core/model';
 import { appPrefs, PrefKey } from '@/core/preferences';
 import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
-import { Deferred } from '@/core/shared';
-import { platform } from '@/platform/services';
-import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
 import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
 import { MediaPlayerView } from '@/shell/media';
 import {
   AssetImage,
   imageAsset,
   Glyph,
-  hideGenerationLoader,
   NetworkImageView,
   NoInternetStrip,
   preloadOfflinePictures,
   ScaledSizes,
   showConfirmationSheet,
   showExitConfirmationSheet,
-  showToolErrorDialog,
-  showGenerationLoader,
   showSheet,
   TapArea,
   textStyle,
@@ -45,20 +38,11 @@ import {
 
 import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
-import { getSavedResultsStore } from '../history/SavedResultsStore';
-import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
-import { getGeneratedImage, type RunUi } from '../results/generatedImage';
-import { prepareMediaThumbnail } from '../results/mediaThumbnail';
 import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
-import {
-  handleSharedMediaPath,
-  launchTool,
-  openToolChooser,
-  type LaunchScreen,
-} from '../toolLaunch/launch';
-import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
+import { toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
+import { HomeController } from './HomeController';
 import { HomeBottomBar } from './bottomBar';
 import { GradientFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
@@ -287,116 +271,56 @@ export function HomeScreen(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const feed = useMemo(() => loadHomeFeed(), []);
-  const history = useMemo(() => getSavedResultsStore(), []);
-  const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
   const [showCreateHint, setShowCreateHint] = useState(
     () => appPrefs().getBool(PrefKey.createButtonPressed) !== true,
   );
-  const mounted = useRef(true);
-  const focusedRef = useRef(focused);
   const connected = useConnected();
-  const connectedRef = useRef(connected);
-  useEffect(() => {
-    focusedRef.current = focused;
-  }, [focused]);
-  useEffect(() => {
-    connectedRef.current = connected;
-  }, [connected]);
-  const adHolder = useMemo(() => new InterstitialAdHolder(appConfig().resultAdUnitId, true), []);
-
-  const screen = useMemo<LaunchScreen>(() => {
-    const s: LaunchScreen = {
-      isMounted: () => mounted.current,
-      isTopMost: () => focusedRef.current,
-      isOnline: () => connectedRef.current,
-      pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
-      pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
-      showToast: (m) => platform().toast.show(m),
-      showEnhanceChooser: () =>
-        showSheet<AppTool>((h) => <EnhanceChooserSheet onAnswer={(t) => h.close(t)} />).closed,
-      showToolChooser: async (preview, mediaType) => {
-        const answer = await showSheet<ChooserAnswer>((h) => (
-          <ToolChooserSheet
-            previewPath={preview}
-            mediaType={mediaType}
-            onAnswer={(a) => h.close(a)}
-          />
-        )).closed;
-        if (answer !== 'avatar') return answer;
-        logHomeEvent('PlusAiAvatarClicked');
-        logAvatarEntryPoint('HomePlusAvatarIcon');
-        openAvatarFeature(navigation);
-        return undefined;
-      },
-      prepareThumbnail: (p) => prepareMediaThumbnail(p),
-      runTool: (file, args) => getGeneratedImage(s, ui, file, args),
-      runCompleter: new Deferred<boolean>(),
-    };
-    const ui: RunUi = {
-      showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
-      hideGenerationLoader,
-      showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
-      showInterstitialThen: (onClosed) => showInterstitialThen(adHolder, onClosed),
-      pushResultPage: (page, args) =>
-        page.page === 'videoResult'
-          ? navigation.navigate('videoResult', {
-              videoPath: page.result,
-              fromService: false,
-              runId: args.processor.id,
-            })
-          : navigation.navigate('toolResult', { tool: args.tool, runId: args.processor.id }),
-      prepareThumbnail: (p) => prepareMediaThumbnail(p),
-      showToast: (m) => platform().toast.show(m),
-    };
-    return s;
-  }, [navigation, adHolder]);
+  const controller = useMemo(
+    () =>
+      new HomeController({
+        pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
+        pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
+        pushResultPage: (page, args) =>
+          page.page === 'videoResult'
+            ? navigation.navigate('videoResult', {
+                videoPath: page.result,
+                fromService: false,
+                runId: args.processor.id,
+              })
+            : navigation.navigate('toolResult', { tool: args.tool, runId: args.processor.id }),
+        showEnhanceChooser: () =>
+          showSheet<AppTool>((h) => <EnhanceChooserSheet onAnswer={(t) => h.close(t)} />).closed,
+        showToolChooser: async (preview, mediaType) => {
+          const answer = await showSheet<ChooserAnswer>((h) => (
+            <ToolChooserSheet
+              previewPath={preview}
+              mediaType={mediaType}
+              onAnswer={(a) => h.close(a)}
+            />
+          )).closed;
+          if (answer !== 'avatar') return answer;
+          logHomeEvent('PlusAiAvatarClicked');
+          logAvatarEntryPoint('HomePlusAvatarIcon');
+          openAvatarFeature(navigation);
+          return undefined;
+        },
+        confirmLeave: confirmLeaveHome,
+        afterFirstFrame: (callback) => {
+          const frame = requestAnimationFrame(callback);
+          return () => cancelAnimationFrame(frame);
+        },
+      }),
+    [navigation],
+  );
+  const history = controller.history;
+  const [entries, setEntries] = useState<readonly SavedResult[]>(history.savedResults);
+  useEffect(() => controller.setTopMost(focused), [controller, focused]);
+  useEffect(() => controller.setOnline(connected), [controller, connected]);
 
   useEffect(() => {
-    mounted.current = true;
-    const stopHistory = history.changes.listen(setEntries);
-    void history
-      .reloadSavedResults()
-      .catch((e: unknown) => platform().devLog.write('SavedResults', 'reload failed', e));
-    adHolder.load(
-      () => {},
-      () => {},
-    );
-    void toolNeighbours()
-      .videoJobController()
-      .resumeUnfinishedVideoJob()
-      .catch(() => {});
-    void toolNeighbours()
-      .prepareObjectRemover(homeFlagsInstance())
-      .catch(() => {});
-    logHomeScreenView();
     preloadOfflinePictures();
-    let stopShares: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      stopShares = listenForSharedMedia({
-        handleSharedMediaPath: (p) =>
-          void handleSharedMediaPath(
-            screen,
-            p,
-            (x) => importSharedFile(x),
-            () => platform().shareIntake.reset(),
-          ),
-      });
-    });
-    const { backHandler } = platform();
-    const stopBack = backHandler.subscribe(() => {
-      if (!focusedRef.current) return false;
-      void confirmLeaveHome().then((exit) => exit && backHandler.exitApp());
-      return true;
-    });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-      stopShares?.();
-      stopBack();
-      stopHistory();
-      adHolder.disposeAd();
-    };
-  }, [history, adHolder, screen]);
+    return controller.start(setEntries);
+  }, [controller]);
 
   const dismissCreateHint = (): void => {
     void appPrefs()
@@ -404,7 +328,7 @@ export function HomeScreen(): React.JSX.Element {
       .catch(() => {});
     setShowCreateHint(false);
   };
-  const open = (tool: AppTool): void => void launchTool(screen, tool);
+  const open = (tool: AppTool): void => controller.launch(tool);
   const blocked = showCreateHint ? 'none' : 'auto';
   const bannerUrl = getRemoteConfigString(RemoteKey.avatarBannerUrl);
   const gridSide = (width - 20 - 10) / 2;
@@ -555,7 +479,7 @@ export function HomeScreen(): React.JSX.Element {
       <HomeBottomBar />
       <AddImageButton
         showTooltip={showCreateHint}
-        onAddImage={() => void openToolChooser(screen)}
+        onAddImage={() => controller.openChooser()}
         onTooltipDismissed={dismissCreateHint}
       />
     </View>

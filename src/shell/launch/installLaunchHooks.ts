@@ -1,12 +1,9 @@
-import { provideLauncherHooks } from '@/app/launcher/launcherHooks';
-
+import type { LaunchScreen } from './launchScreen';
 import { loadSplashAdIfEnabled } from '../ads/splashAd';
 import { runLaunchChecks } from './launchChecks';
 
-/** Hands the splash-ad preload and the launch checks to the launcher. */
-export function installLaunchHooks(): void {
-  provideLauncherHooks({
-    loadSplashAd: async (launcher) => loadSplashAdIfEnabled(launcher),
-    runLaunchChecks,
-  });
-}
+/** The splash-ad preload and the launch checks, which start-up hands to the launcher. */
+export const shellLaunchHooks = {
+  loadSplashAd: async (launcher: LaunchScreen): Promise<void> => loadSplashAdIfEnabled(launcher),
+  runLaunchChecks,
+};

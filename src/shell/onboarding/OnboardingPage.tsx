@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { appConfig } from '@/core/appConfig';
 import { useTrackScreenView } from '@/shell/lifecycle';
 import { MediaPlayerView } from '@/shell/media';

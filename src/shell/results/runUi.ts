@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { platform } from '@/platform/services';
 
 import type { InterstitialAdHolder } from '../ads/adHolders';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { logEvent, getAnalyticsService } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
 import { getRemoteConfigBool, getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { platform } from '@/platform/services';
 import { sendVideoEnhancerSupportMail } from '@/shell/support/supportMail';

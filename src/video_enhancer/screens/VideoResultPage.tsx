@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { platform } from '@/platform/services';
 import { getSavedResultsStore } from '@/shell/history';
 import { MediaPlayerView } from '@/shell/media';

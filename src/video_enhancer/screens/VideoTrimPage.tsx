@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/navigation';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { platform } from '@/platform/services';
 import type { VideoPlayer } from '@/platform/videoPlayer/types';

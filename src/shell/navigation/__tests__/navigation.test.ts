@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { openAvatarFlow, popUntilRoute } from '@/app/routes';
+import { openAvatarFlow, popUntilRoute } from '@/shell/navigation';
 
 const stack = (names: string[]) => {
   const dispatch = jest.fn();

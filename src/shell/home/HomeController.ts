@@ -1,0 +1,155 @@
+import { logHomeScreenView } from '@/core/analytics';
+import { appConfig } from '@/core/appConfig';
+import type { AppTool, MediaType } from '@/core/model';
+import { Deferred } from '@/core/shared';
+import { platform } from '@/platform/services';
+import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
+import { hideGenerationLoader, showGenerationLoader, showToolErrorDialog } from '@/shell/ui';
+
+import type { SavedResult } from '../history/SavedResult';
+import { getSavedResultsStore, type SavedResultsStore } from '../history/SavedResultsStore';
+import { importSharedFile, listenForSharedMedia } from '../intake/sharedMedia';
+import { getGeneratedImage, type RunUi } from '../results/generatedImage';
+import type { ResultPage } from '../results/resultPages';
+import { prepareMediaThumbnail } from '../results/mediaThumbnail';
+import {
+  handleSharedMediaPath,
+  launchTool,
+  openToolChooser,
+  type LaunchScreen,
+} from '../toolLaunch/launch';
+import { homeFlagsInstance, toolNeighbours } from '../toolLaunch/neighbours';
+import type { ToolFlowArgs } from '../toolLaunch/types';
+
+/** What the home controller needs of its screen: navigation, sheets and what the screen knows. */
+export type HomePorts = {
+  pushGalleryPicker(tool: AppTool): void;
+  pushVideoEnhancer(): void;
+  pushResultPage(page: ResultPage, args: ToolFlowArgs): void;
+  showEnhanceChooser(): Promise<AppTool | undefined>;
+  /** The tool chooser; the avatar answer is handled by the screen and gives undefined. */
+  showToolChooser(
+    preview: Promise<string> | undefined,
+    mediaType: MediaType | undefined,
+  ): Promise<AppTool | undefined>;
+  /** The exit sheet; true when the user chose to leave the app. */
+  confirmLeave(): Promise<boolean>;
+  /** Schedules `callback` after the screen's first frame; gives the cancel. */
+  afterFirstFrame(callback: () => void): () => void;
+};
+
+/**
+ * The home screen's work, without its drawing: the launch and run ports, the saved-results
+ * history, the interstitial of tool results, resuming an unfinished video job, shared media
+ * arriving and the back button. The screen draws its state and forwards taps.
+ */
+export class HomeController {
+  readonly screen: LaunchScreen;
+  readonly history: SavedResultsStore;
+  private readonly adHolder: InterstitialAdHolder;
+  private mounted = false;
+  private topMost = true;
+  private online = false;
+
+  constructor(
+    private readonly ports: HomePorts,
+    {
+      history = getSavedResultsStore(),
+      adHolder = new InterstitialAdHolder(appConfig().resultAdUnitId, true),
+    }: { history?: SavedResultsStore; adHolder?: InterstitialAdHolder } = {},
+  ) {
+    this.history = history;
+    this.adHolder = adHolder;
+    const ui: RunUi = {
+      showGenerationLoader: (preview, args) => void showGenerationLoader(preview, args.tool),
+      hideGenerationLoader,
+      showFailureDialog: (retry, failure) => void showToolErrorDialog(retry, failure),
+      showInterstitialThen: (onClosed) => showInterstitialThen(this.adHolder, onClosed),
+      pushResultPage: (page, args) => ports.pushResultPage(page, args),
+      prepareThumbnail: (p) => prepareMediaThumbnail(p),
+      showToast: (m) => platform().toast.show(m),
+    };
+    const screen: LaunchScreen = {
+      isMounted: () => this.mounted,
+      isTopMost: () => this.topMost,
+      isOnline: () => this.online,
+      pushGalleryPicker: (tool) => ports.pushGalleryPicker(tool),
+      pushVideoEnhancer: () => ports.pushVideoEnhancer(),
+      showToast: (m) => platform().toast.show(m),
+      showEnhanceChooser: () => ports.showEnhanceChooser(),
+      showToolChooser: (preview, mediaType) => ports.showToolChooser(preview, mediaType),
+      prepareThumbnail: (p) => prepareMediaThumbnail(p),
+      runTool: (file, args) => getGeneratedImage(screen, ui, file, args),
+      runCompleter: new Deferred<boolean>(),
+    };
+    this.screen = screen;
+  }
+
+  /** The screen opened: starts everything it follows; the answer stops it all again. */
+  start(onEntries: (entries: readonly SavedResult[]) => void): () => void {
+    this.mounted = true;
+    const { devLog, shareIntake, backHandler } = platform();
+    const stopHistory = this.history.changes.listen(onEntries);
+    void this.history
+      .reloadSavedResults()
+      .catch((e: unknown) => devLog.write('SavedResults', 'reload failed', e));
+    this.adHolder.load(
+      () => {},
+      () => {},
+    );
+    void toolNeighbours()
+      .videoJobController()
+      .resumeUnfinishedVideoJob()
+      .catch(() => {});
+    void toolNeighbours()
+      .prepareObjectRemover(homeFlagsInstance())
+      .catch(() => {});
+    logHomeScreenView();
+    // Shared media is taken only once the screen has drawn, so its chooser has a screen below.
+    let stopShares: (() => void) | undefined;
+    const cancelFrame = this.ports.afterFirstFrame(() => {
+      stopShares = listenForSharedMedia({
+        handleSharedMediaPath: (p) =>
+          void handleSharedMediaPath(
+            this.screen,
+            p,
+            (x) => importSharedFile(x),
+            () => shareIntake.reset(),
+          ),
+      });
+    });
+    const stopBack = backHandler.subscribe(() => {
+      if (!this.topMost) return false;
+      void this.ports.confirmLeave().then((exit) => exit && backHandler.exitApp());
+      return true;
+    });
+    return () => {
+      this.mounted = false;
+      cancelFrame();
+      stopShares?.();
+      stopBack();
+      stopHistory();
+      this.adHolder.disposeAd();
+    };
+  }
+
+  /** Whether the screen's route is the top-most one, as the navigator last said. */
+  setTopMost(topMost: boolean): void {
+    this.topMost = topMost;
+  }
+
+  /** The app-wide connectivity answer as the screen last heard it. */
+  setOnline(online: boolean): void {
+    this.online = online;
+  }
+
+  /** A tool tile's tap. */
+  launch(tool: AppTool): void {
+    void launchTool(this.screen, tool);
+  }
+
+  /** The add-image button's tap. */
+  openChooser(): void {
+    void openToolChooser(this.screen);
+  }
+}

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newAppContext,
+  openAppIn,
+  serveWebBuild,
+  startStandIns,
+  type StandIns,
+} from './harness';
+
+const SCREEN = 20_000;
+// A 4K picture is made, sent and decoded in the page.
+const RESULT = 60_000;
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveWebBuild>>;
+let standIns: StandIns;
+
+before(async () => {
+  standIns = await startStandIns();
+  server = await serveWebBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  await standIns?.close();
+});
+
+async function reachHome(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const home = page.getByTestId('home-screen');
+  await skip.or(home).first().waitFor({ timeout: SCREEN });
+  if (await skip.isVisible()) await skip.click();
+  await home.waitFor({ timeout: SCREEN });
+  await page.getByTestId('create-hint').click();
+}
+
+/** Home → Image Upscale → the picker's file input, with a 600x400 JPEG. */
+async function pickForUpscale(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add image' }).click();
+  await page.getByTestId('tile-Image Upscale').click();
+  const picker = page.getByTestId('gallery-picker');
+  await picker.waitFor({ timeout: SCREEN });
+  const jpeg = await sharp({
+    create: { width: 600, height: 400, channels: 3, background: '#5a7d9a' },
+  })
+    .jpeg()
+    .toBuffer();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    picker.getByTestId('gallery-phone-gallery').click(),
+  ]);
+  await chooser.setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+}
+
+async function resultSizeLine(page: Page): Promise<string> {
+  const line = page.getByTestId('result-size-line');
+  await line.getByText(/Enhanced photo size : /).waitFor({ timeout: RESULT });
+  return line.innerText();
+}
+
+test('a picked photo is upscaled under the processing screen to a 4096-wide result', async () => {
+  standIns.backend.requests.length = 0;
+  const { context } = await newAppContext(browser);
+  const { page, errors } = await openAppIn(context, server.url);
+  await reachHome(page);
+  await pickForUpscale(page);
+
+  const processing = page.getByTestId('processing-screen');
+  await processing.waitFor({ timeout: SCREEN });
+  await processing.getByText("You're on the priority queue to upscale the photo...").waitFor();
+  assert.match(await resultSizeLine(page), /^Enhanced photo size : [\d.]+ [KM]?B, 4096x2731$/);
+  await processing.waitFor({ state: 'detached' });
+
+  const [request] = standIns.backend.requestsTo('/v2/enhancer');
+  const body = request?.body as { filename: string; resolution: string };
+  // The picker keeps the file under a name of its own that ends in the picked one.
+  assert.match(body.filename, /_image\.jpg$/);
+  assert.equal(body.resolution, 'both');
+  // The picture is shown from the app's private files, through an object address.
+  const shown = await page.getByTestId('result-picture').locator('img').first().getAttribute('src');
+  assert.match(shown ?? '', /^blob:/);
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
+test('a backend failure shows "Oops!" and Try Again runs it again', async () => {
+  standIns.backend.requests.length = 0;
+  standIns.backend.failNext('/v2/enhancer', {
+    kind: 'status',
+    status: 500,
+    body: { message: 'The enhancer is busy' },
+  });
+  const { context } = await newAppContext(browser);
+  const { page, errors } = await openAppIn(context, server.url);
+  await reachHome(page);
+  await pickForUpscale(page);
+
+  const dialog = page.getByTestId('error-dialog');
+  await dialog.waitFor({ timeout: RESULT });
+  await dialog.getByText('Oops!').waitFor();
+  await dialog.getByText('The enhancer is busy').waitFor();
+  assert.equal(await page.getByTestId('processing-screen').count(), 0);
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  assert.match(await resultSizeLine(page), /, 4096x2731$/);
+  assert.deepEqual(
+    standIns.backend.requestsTo('/v2/enhancer').map((r) => r.status),
+    [500, 200],
+  );
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
