@@ -20,7 +20,7 @@ import {
   maximumTrimSeconds,
   workingCopyExtension,
 } from '../trim/cutArguments';
-import { runVideoCutCommand, type CutRequest } from '../trim/runCut';
+import { needsCut, runVideoCutCommand, type CutRequest } from '../trim/runCut';
 
 describe('formatFfmpegTime', () => {
   it.each([
@@ -113,6 +113,31 @@ describe('codec arguments', () => {
     ['clip.exe', '.mp4'],
   ])('a working copy of %s is named %s', (name, ext) => {
     expect(workingCopyExtension(`/picked/${name}`)).toBe(ext);
+  });
+});
+
+describe('whether a cut is needed', () => {
+  const whole = { left: 0, top: 0, width: 360, height: 640 };
+  const base = {
+    input: 'in.mp4',
+    output: 'out.mp4',
+    video: { durationMs: 5000, width: 720, height: 1280 },
+    view: { width: 360, height: 640 },
+    startMs: 0,
+    endMs: 5000,
+    ratio: null,
+    box: whole,
+  };
+  it.each<[string, Partial<CutRequest>, boolean]>([
+    ['the whole video, trim mode', { cropMode: false }, false],
+    ['the whole video, free crop of the whole view', { cropMode: true }, false],
+    ['a later start', { cropMode: false, startMs: 1 }, true],
+    ['a fixed ratio', { cropMode: true, ratio: 1 }, true],
+    // A free box the user shrank is a crop, though no preset was chosen.
+    ['a shrunk free box', { cropMode: true, box: { ...whole, width: 200 } }, true],
+    ['a moved box outside crop mode', { cropMode: false, box: { ...whole, left: 20 } }, false],
+  ])('%s: %s', (_, over, expected) => {
+    expect(needsCut({ cropMode: false, ...base, ...over })).toBe(expected);
   });
 });
 
