@@ -14,7 +14,8 @@ spawnSync(process.execPath, [join(root, 'scripts/setup-dev.mjs')], { cwd: root, 
 const children = [];
 const standIns = join(root, 'standins/main.ts');
 if (existsSync(standIns)) children.push(run('npx', ['tsx', standIns]));
-const web = run('npx', ['expo', 'start', '--web', ...process.argv.slice(2)]);
+// Loopback only, like the stand-ins: nothing on the network can reach the dev server.
+const web = run('npx', ['expo', 'start', '--web', '--localhost', ...process.argv.slice(2)]);
 children.push(web);
 
 const stop = () => {

@@ -1,4 +1,5 @@
-// Generates the app's short animation videos (ffmpeg test sources, no audio) and small
+// Generates the app's short animation videos (ffmpeg test sources, no audio; the onboarding clips
+// come from make-onboarding-clips.mjs) and small
 // hand-written Lottie animations with a still frame of each for the browser build.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -14,8 +15,6 @@ const videos = [
   ['ic_eraser_intro.mp4', 'testsrc2=s=360x640:rate=15', 2],
   ['ic_magic_eraser_intro.mp4', 'cellauto=s=90x160:rate=15:rule=30,scale=360:640:flags=neighbor', 2],
   ['ic_lasso_intro.mp4', 'life=s=45x80:rate=15:mold=10:death_color=#1b1030:life_color=#f25fad,scale=360:640:flags=neighbor', 2],
-  ['ic_onboarding1.mp4', 'smptehdbars=s=360x640:rate=15', 2],
-  ['ic_onboarding2.mp4', 'rgbtestsrc=s=360x640:rate=15', 2],
   ['ai_avatar_popup.mp4', 'mandelbrot=s=360x640:rate=15:start_scale=1.5', 2],
 ];
 

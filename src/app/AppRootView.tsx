@@ -5,7 +5,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AvatarFlowNavigator } from '@/avatar';
+import { AvatarFlowNavigator, NetworkLogEntryScreen, NetworkLogScreen } from '@/avatar';
 import { APP_NAME } from '@/core/appConfig';
 import { AppResourcesProvider, OverlayHost, navigationTheme, useAppFonts } from '@/shell/ui';
 import { platform } from '@/platform/services';
@@ -46,6 +46,8 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   videoResult: VideoResultPage,
   videoTrim: VideoTrimPage,
   sharePage: SharePage,
+  networkLog: NetworkLogScreen,
+  networkLogEntry: NetworkLogEntryScreen,
 };
 
 /** Every route of the table after the launcher, in the table's order. */

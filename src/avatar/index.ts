@@ -20,3 +20,8 @@ export {
 export { avatarDebugMode } from './preferences/avatarPreferences';
 export { AvatarFlowNavigator } from './screens/AvatarFlowNavigator';
 export type { AvatarStackParamList } from './screens/routes';
+export {
+  NetworkLogButton,
+  NetworkLogEntryScreen,
+  NetworkLogScreen,
+} from './networkLog/NetworkLogScreens';

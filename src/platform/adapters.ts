@@ -36,6 +36,7 @@ import { httpMetrics } from './httpMetrics';
 import { videoPlayerService } from './videoPlayer';
 import { faceCheck } from './faceCheck';
 import { randomId } from './randomId';
+import { clipboard } from './clipboard';
 import { imageCompression } from './imageCompression';
 import { gallery } from './gallery';
 import { fileShare } from './fileShare';
@@ -88,6 +89,7 @@ export function createPlatformServices(): PlatformServices {
     videoPlayer: videoPlayerService,
     faceCheck,
     randomId,
+    clipboard,
     imageCompression,
     gallery,
     fileShare,

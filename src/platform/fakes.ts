@@ -35,6 +35,7 @@ import { FakeHttpMetrics } from './httpMetrics/fake';
 import { FakeVideoPlayerService } from './videoPlayer/fake';
 import { NodeFaceCheck } from './faceCheck/fake';
 import { NodeRandomId } from './randomId/fake';
+import { FakeClipboard } from './clipboard/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
@@ -85,6 +86,7 @@ const FAKES = {
   videoPlayer: () => new FakeVideoPlayerService(),
   faceCheck: () => new NodeFaceCheck(),
   randomId: () => new NodeRandomId(),
+  clipboard: () => new FakeClipboard(),
   imageCompression: () => new SharpImageCompression(),
   gallery: () => new FakeGallery(),
   fileShare: () => new FakeFileShare(),

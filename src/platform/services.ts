@@ -38,6 +38,7 @@ import type { LottieService } from './lottie/types';
 import type { VideoPlayerService } from './videoPlayer/types';
 import type { FaceCheck } from './faceCheck/types';
 import type { RandomId } from './randomId/types';
+import type { Clipboard } from './clipboard/types';
 import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
 import type { FileShare } from './fileShare/types';
@@ -86,6 +87,7 @@ export type PlatformServices = {
   videoPlayer: VideoPlayerService;
   faceCheck: FaceCheck;
   randomId: RandomId;
+  clipboard: Clipboard;
   imageCompression: ImageCompression;
   gallery: Gallery;
   fileShare: FileShare;

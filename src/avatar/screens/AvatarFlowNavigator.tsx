@@ -2,6 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { avatarServices } from '../module/initAvatarModule';
+import { NetworkLogButton } from '../networkLog/NetworkLogScreens';
 import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AvatarStackParamList>();
@@ -33,22 +35,36 @@ function AvatarPlaceholder(): React.JSX.Element {
 /** The avatar feature's navigator: the screen of the app's "ai-avatar" route. */
 export function AvatarFlowNavigator(): React.JSX.Element {
   const names = Object.keys(AVATAR_ROUTE_TITLES) as AvatarRouteName[];
+  const navigation = useNavigation<{ navigate(name: string): void }>();
   return (
-    <Stack.Navigator initialRouteName="avatarHome" screenOptions={{ headerShown: false }}>
-      {names.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={AVATAR_SCREENS[name] ?? AvatarPlaceholder}
-        />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.flow}>
+      <Stack.Navigator initialRouteName="avatarHome" screenOptions={{ headerShown: false }}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={AVATAR_SCREENS[name] ?? AvatarPlaceholder}
+          />
+        ))}
+      </Stack.Navigator>
+      {inTestMode() ? <NetworkLogButton onOpen={() => navigation.navigate('networkLog')} /> : null}
+    </View>
   );
+}
+
+/** The log's button shows over the avatar screens in test mode only. */
+function inTestMode(): boolean {
+  try {
+    return avatarServices().testMode;
+  } catch {
+    return false;
+  }
 }
 
 // The feature's own copy of the app's dark background and white text: it imports nothing of the
 // app's theme.
 const styles = StyleSheet.create({
+  flow: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#222127' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   back: { marginTop: 16, padding: 12 },

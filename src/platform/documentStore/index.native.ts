@@ -13,6 +13,9 @@ function splitPath(path: string): { directory: string; name: string } {
 export const documentStore: DocumentStore = cachedDocumentStore(async (path) => {
   const { directory, name } = splitPath(path);
   const db = await openDatabaseAsync(name, undefined, directory);
+  // The avatar upload service writes the same file from its own context: a writer waits for the
+  // other's lock instead of failing with "database is locked".
+  await db.execAsync('PRAGMA busy_timeout = 5000');
   return sqlDocumentDatabase(path, {
     run: async (sql, params) => {
       await db.runAsync(sql, params);

@@ -27,7 +27,7 @@ import {
   type AnimationProps,
 } from '@/shell/ui';
 
-import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -40,7 +40,11 @@ describe('texts and styles', () => {
 
   it('a style given a colour keeps its size and weight', () => {
     const style = StyleSheet.flatten([AppTextStyles.textW14SemiBold, { color: '#FF0000' }]);
-    expect(style).toMatchObject({ fontSize: 28, fontWeight: '600', fontFamily: 'euclid_circular' });
+    expect(style).toMatchObject({
+      fontSize: 28,
+      fontWeight: '600',
+      fontFamily: 'euclid_circular_600',
+    });
   });
 
   it('an asset animation loops at the given width and leaves the height to its own aspect', () => {

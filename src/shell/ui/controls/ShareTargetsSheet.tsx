@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTextStyles, AssetImage, SharedColours } from '../theme';
+import { AppTextStyles, AssetImage, fontWeightStyle, SharedColours } from '../theme';
 
 import { GapView } from './GapSize';
 
@@ -39,7 +39,7 @@ export function ShareTargetsSheet({
           }}
         />
         <GapView size="xs" />
-        <Text style={[AppTextStyles.textW14Regular, { color: '#FFFFFF', fontWeight: '600' }]}>
+        <Text style={[AppTextStyles.textW14Regular, fontWeightStyle('600'), { color: '#FFFFFF' }]}>
           Share to
         </Text>
         <GapView size="xs" />

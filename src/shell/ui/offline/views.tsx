@@ -15,6 +15,7 @@ import {
   SharedColours,
   appColours,
   buildRoundedButtonStyle,
+  fontWeightStyle,
   imageAsset,
   textStyle,
 } from '../theme';
@@ -45,7 +46,7 @@ function Strip({
         <AssetImage path="assets/images/ic_low_internet.png" style={image} />
       </View>
       <View style={{ flex: 1, marginLeft: 10, alignItems: 'flex-start' }}>
-        <Text style={[text, white, { fontWeight: '600' }]}>No Internet</Text>
+        <Text style={[text, white, fontWeightStyle('600')]}>No Internet</Text>
         <Text style={[text, white]}>Check your internet connection</Text>
       </View>
     </View>
@@ -104,7 +105,12 @@ export function NoInternetPanel({ message }: { message: string }): React.JSX.Ele
       <AssetImage path="assets/images/ic_no_internet.png" style={{ width: side, height: side }} />
       <GapView size="s" />
       <Text
-        style={[AppTextStyles.textW16Regular, white, { fontWeight: '600', textAlign: 'center' }]}
+        style={[
+          AppTextStyles.textW16Regular,
+          white,
+          fontWeightStyle('600'),
+          { textAlign: 'center' },
+        ]}
       >
         {message}
       </Text>

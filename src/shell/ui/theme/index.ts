@@ -6,7 +6,14 @@ export {
   useAppResources,
   type AppResources,
 } from './resources';
-export { FONT_FAMILY, useAppFonts } from './fonts';
+export {
+  APP_FONT_MAP,
+  FONT_FACES,
+  FONT_FAMILY,
+  fontFamilyFor,
+  fontWeightStyle,
+  useAppFonts,
+} from './fonts';
 export { AppTextStyles, textStyle, type AppTextStyleName } from './textStyles';
 export { buildRoundedButtonStyle } from './buttonStyle';
 export {

@@ -1,13 +1,13 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { appColours } from './colours';
-import { FONT_FAMILY } from './fonts';
+import { fontFamilyFor } from './fonts';
 
 /** The navigator's theme: the app's dark colour behind screens and bars, the app's family. */
 export function navigationTheme(scheme: string | null | undefined): Theme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   const font = (weight: Theme['fonts']['regular']['fontWeight']) => ({
-    fontFamily: FONT_FAMILY,
+    fontFamily: fontFamilyFor(weight),
     fontWeight: weight,
   });
   return {

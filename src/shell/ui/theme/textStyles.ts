@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 
 import { ScaledSizes, type ScaledSizeName } from '../scaling';
 
-import { FONT_FAMILY } from './fonts';
+import { fontFamilyFor } from './fonts';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
@@ -43,7 +43,7 @@ for (const name of Object.keys(STYLES) as AppTextStyleName[]) {
     get: () => {
       const [size, weight] = STYLES[name];
       return (caches.get()[name] ??= Object.freeze({
-        fontFamily: FONT_FAMILY,
+        fontFamily: fontFamilyFor(weight),
         fontSize: ScaledSizes[size],
         fontWeight: weight,
       }));
@@ -62,6 +62,6 @@ export function textStyle(
   color?: string,
 ): TextStyle {
   return color === undefined
-    ? { fontFamily: FONT_FAMILY, fontSize, fontWeight }
-    : { fontFamily: FONT_FAMILY, fontSize, fontWeight, color };
+    ? { fontFamily: fontFamilyFor(fontWeight), fontSize, fontWeight }
+    : { fontFamily: fontFamilyFor(fontWeight), fontSize, fontWeight, color };
 }
