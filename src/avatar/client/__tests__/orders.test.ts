@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { AvatarStandIn } from '../../../../standins/avatar';
-import { avatarRig, startTestAvatarStandIn } from '../../../../test/fixtures/avatar';
+import { avatarRig, startTestAvatarStandIn } from '@test/fixtures/avatar';
 import { fetchOrderStatus, requestCreateAvatar } from '../orders';
 
 let standIn: AvatarStandIn;
