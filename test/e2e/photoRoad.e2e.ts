@@ -44,8 +44,8 @@ async function reachHome(page: Page): Promise<void> {
   await page.getByTestId('create-hint').click();
 }
 
-/** Home → Image Upscale → the picker's file input, with a 600x400 JPEG. */
-async function pickForUpscale(page: Page): Promise<void> {
+/** Home → Image Upscale → the picker's file input, with a 600x400 JPEG (EXIF-turned when asked). */
+async function pickForUpscale(page: Page, orientation?: number): Promise<void> {
   await page.getByRole('button', { name: 'Add image' }).click();
   await page.getByTestId('tile-Image Upscale').click();
   const picker = page.getByTestId('gallery-picker');
@@ -54,6 +54,7 @@ async function pickForUpscale(page: Page): Promise<void> {
     create: { width: 600, height: 400, channels: 3, background: '#5a7d9a' },
   })
     .jpeg()
+    .withMetadata(orientation === undefined ? {} : { orientation })
     .toBuffer();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -87,6 +88,28 @@ test('a picked photo is upscaled under the processing screen to a 4096-wide resu
   // The picker keeps the file under a name of its own that ends in the picked one.
   assert.match(body.filename, /_image\.jpg$/);
   assert.equal(body.resolution, 'both');
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
+test('a photo taken on its side is turned upright before it is uploaded', async () => {
+  standIns.backend.requests.length = 0;
+  const { context } = await newAppContext(browser);
+  const { page, errors } = await openAppIn(context, server.url);
+  await reachHome(page);
+  // Stored 600x400, shown 400x600: orientation 6 turns it a quarter clockwise.
+  await pickForUpscale(page, 6);
+  assert.match(await resultSizeLine(page), /, 2731x4096$/);
+  const [request] = standIns.backend.requestsTo('/v2/enhancer');
+  const source = (request?.body as { source_url: string }).source_url;
+  const uploaded = await sharp(Buffer.from(await (await fetch(source)).arrayBuffer())).metadata();
+  assert.deepEqual([uploaded.format, uploaded.width, uploaded.height, uploaded.orientation], [
+    'jpeg',
+    400,
+    600,
+    undefined,
+  ]);
+  assert.match(source, /\.jpg$/);
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });
