@@ -88,6 +88,8 @@ test('a picked photo is upscaled under the processing screen to a 4096-wide resu
   // The picker keeps the file under a name of its own that ends in the picked one.
   assert.match(body.filename, /_image\.jpg$/);
   assert.equal(body.resolution, 'both');
+  // The picture is read from the app's private files and drawn by CanvasKit in the result page.
+  await page.getByTestId('comparison').waitFor({ timeout: SCREEN });
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });
