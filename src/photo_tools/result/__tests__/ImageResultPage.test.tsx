@@ -16,9 +16,9 @@ import { getSavedResultsStore } from '@/shell/history/SavedResultsStore';
 import { newToolFlowArgs, type ToolFlowArgs } from '@/shell/toolLaunch';
 import { overlayStore } from '@/shell/ui';
 
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { renderInShell } from '../../../../test/fixtures/shell';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, startRoad, type Road } from '@test/fixtures/road';
+import { renderInShell } from '@test/fixtures/shell';
+import { resetProcess } from '@test/resetProcess';
 import { installPhotoTools } from '../../install';
 import { runToolProcessing } from '../../processing';
 import { EditResultPage } from '../EditResultPage';
@@ -107,13 +107,9 @@ describe('image result page', () => {
       ),
     );
     fireEvent.press(screen.getByTestId('quality-ultra'));
-    await waitFor(() =>
-      expect(screen.getByTestId('result-size-line')).toHaveTextContent(/4096x/),
-    );
+    await waitFor(() => expect(screen.getByTestId('result-size-line')).toHaveTextContent(/4096x/));
     fireEvent.press(screen.getByTestId('quality-standard'));
-    await waitFor(() =>
-      expect(screen.getByTestId('result-size-line')).toHaveTextContent(/2048x/),
-    );
+    await waitFor(() => expect(screen.getByTestId('result-size-line')).toHaveTextContent(/2048x/));
     expect(road.backend.requestsTo('/v2/enhancer')).toHaveLength(enhancerCalls);
 
     // Fix Light asks first; No changes nothing, Yes fixes and is not asked again.

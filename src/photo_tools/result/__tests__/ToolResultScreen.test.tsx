@@ -9,9 +9,9 @@ import sharp from 'sharp';
 import { installSettings } from '@/core/settings';
 import { newToolFlowArgs, toolRuns } from '@/shell/toolLaunch';
 
-import { testSettings } from '../../../../test/fixtures/settings';
-import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
-import { resetProcess } from '../../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
+import { resetProcess } from '@test/resetProcess';
 import { ToolResultScreen } from '../ToolResultScreen';
 
 const Stack = createNativeStackNavigator<{

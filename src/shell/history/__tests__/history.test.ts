@@ -6,8 +6,8 @@ import { installSettings } from '@/core/settings';
 import { FakeDevLog } from '@/platform/devLog/fake';
 import { SqliteDocumentStore } from '@/platform/documentStore/fake';
 
-import { nodeFileOps } from '../../../../test/fixtures/nodeFiles';
-import { testSettings } from '../../../../test/fixtures/settings';
+import { nodeFileOps } from '@test/fixtures/nodeFiles';
+import { testSettings } from '@test/fixtures/settings';
 import { HISTORY_STORE, SavedResultsStore } from '../SavedResultsStore';
 import type { SavedResult } from '../SavedResult';
 

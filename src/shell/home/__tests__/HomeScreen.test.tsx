@@ -12,8 +12,8 @@ import { installSettings } from '@/core/settings';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { animationVideo } from '@/shell/media';
 
-import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
-import { testSettings } from '../../../../test/fixtures/settings';
+import { renderInShell, installShellFakes } from '@test/fixtures/shell';
+import { testSettings } from '@test/fixtures/settings';
 import { getSavedResultsStore } from '../../history/SavedResultsStore';
 import { provideToolNeighbours, toolNeighbours } from '../../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../../toolLaunch/types';

@@ -8,7 +8,7 @@ import type { FakeFileSystem } from '@/platform/fileSystem/fake';
 import { FakeShareIntake } from '@/platform/shareIntake/fake';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../../test/fixtures/settings';
+import { testSettings } from '@test/fixtures/settings';
 import { mediaTypeOfPath } from '../mediaType';
 import { importSharedFile, listenForSharedMedia, UnsafeSharedPathError } from '../sharedMedia';
 

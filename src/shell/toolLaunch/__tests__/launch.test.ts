@@ -6,8 +6,8 @@ import { installSettings } from '@/core/settings';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../../test/fixtures/settings';
-import { resetProcess } from '../../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { getGeneratedImage, type RunUi } from '../../results/generatedImage';
 import {
   handleSharedMediaPath,
