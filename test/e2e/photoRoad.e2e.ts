@@ -44,10 +44,10 @@ async function reachHome(page: Page): Promise<void> {
   await page.getByTestId('create-hint').click();
 }
 
-/** Home → Image Upscale → the picker's file input, with a 600x400 JPEG (EXIF-turned when asked). */
-async function pickForUpscale(page: Page, orientation?: number): Promise<void> {
+/** Home → a tool of the add button → the picker's file input, with a 600x400 JPEG. */
+async function pickForUpscale(page: Page, orientation?: number, tool = 'Image Upscale'): Promise<void> {
   await page.getByRole('button', { name: 'Add image' }).click();
-  await page.getByTestId('tile-Image Upscale').click();
+  await page.getByTestId(`tile-${tool}`).click();
   const picker = page.getByTestId('gallery-picker');
   await picker.waitFor({ timeout: SCREEN });
   const jpeg = await sharp({
@@ -114,6 +114,24 @@ test('a photo taken on its side is turned upright before it is uploaded', async 
   assert.match(source, /\.jpg$/);
   assert.deepEqual(errors.map(String), []);
   await context.close();
+});
+
+test('colorize and restore take the same road to their 4K pictures', async () => {
+  for (const [tool, path, text] of [
+    ['Colorizer', '/v2/color-restoration', 'High-speed colorizing is in progress...'],
+    ['Restore Photos', '/v2/restore-old-photos', 'Restoring your old photo on the priority queue...'],
+  ] as const) {
+    standIns.backend.requests.length = 0;
+    const { context } = await newAppContext(browser);
+    const { page, errors } = await openAppIn(context, server.url);
+    await reachHome(page);
+    await pickForUpscale(page, undefined, tool);
+    await page.getByTestId('processing-screen').getByText(text).waitFor({ timeout: SCREEN });
+    assert.match(await resultSizeLine(page), /, 4096x2731$/);
+    assert.equal(standIns.backend.requestsTo(path).length, 1);
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  }
 });
 
 test('a backend failure shows "Oops!" and Try Again runs it again', async () => {
