@@ -18,6 +18,7 @@ import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScree
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
 import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
 import { SharePage } from '@/shell/share/SharePage';
+import { CameraCapturePage } from '@/shell/camera/CameraCapturePage';
 import {
   ROUTE_TITLES,
   navigationRef,
@@ -46,6 +47,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   videoResult: VideoResultPage,
   videoTrim: VideoTrimPage,
   sharePage: SharePage,
+  camera: CameraCapturePage,
   networkLog: NetworkLogScreen,
   networkLogEntry: NetworkLogEntryScreen,
 };

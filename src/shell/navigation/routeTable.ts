@@ -8,7 +8,8 @@ export type RootStackParamList = {
   settings: undefined;
   webPage: { url: string; title: string };
   galleryPicker: { tool: AppTool };
-  camera: { tool: AppTool };
+  /** The in-app camera; `requestId` names the opener waiting for the kept photos. */
+  camera: { requestId?: string } | undefined;
   /** `resultPath` is the finished video of a video run. */
   toolResult: { tool: AppTool; runId: string; resultPath?: string };
   imageCrop: { imagePath: string };

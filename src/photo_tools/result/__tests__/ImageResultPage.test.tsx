@@ -161,6 +161,13 @@ describe('image result page', () => {
     });
   }, 30000);
 
+  it('without a result picture shows only the empty placeholder', async () => {
+    const args = newToolFlowArgs('enhanceImage');
+    renderInShell(<ImageResultPage args={args} flow={variantFlow} />);
+    expect(screen.getByTestId('image-result-empty')).toBeTruthy();
+    expect(screen.queryByTestId('quality-selector')).toBeNull();
+  });
+
   it('asks before Back closes it; the close icon keeps it', async () => {
     const args = await upscaled();
     openPage(() => <ImageResultPage args={args} flow={variantFlow} />);
