@@ -9,3 +9,5 @@ export const MSG_OOPS_CHECK_CONNECTION = 'Oops! Please check your internet conne
 export const MSG_SOME_ERROR = 'some error occurred';
 export const MSG_NO_INTERNET_CONNECTION = 'No Internet Connection';
 export const MSG_LOAD_FAILED = 'Something went wrong';
+export const MSG_SHARED_FILE_REFUSED =
+  'This file cannot be opened here. Please share a photo or a video.';

@@ -47,18 +47,14 @@ async function reachHome(page: Page): Promise<void> {
 async function savedPictureSizes(
   page: Page,
 ): Promise<{ name: string; width: number; height: number }[]> {
-  return page.evaluate(async () => {
-    const out: { name: string; width: number; height: number }[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-      const entries = (
-        dir as unknown as {
-          values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle>;
-        }
-      ).values();
-      for await (const handle of entries) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
-        else if (/\.(png|jpe?g|webp)$/.test(handle.name)) {
-          const bitmap = await createImageBitmap(await (handle as FileSystemFileHandle).getFile());
+  // Plain source: the test runner's transform would add helpers the page does not have.
+  return page.evaluate(`(async () => {
+    const out = [];
+    const walk = async (dir) => {
+      for await (const handle of dir.values()) {
+        if (handle.kind === 'directory') await walk(handle);
+        else if (/\\.(png|jpe?g|webp)$/.test(handle.name)) {
+          const bitmap = await createImageBitmap(await handle.getFile());
           out.push({ name: handle.name, width: bitmap.width, height: bitmap.height });
         }
       }
@@ -67,7 +63,7 @@ async function savedPictureSizes(
     const documents = await root.getDirectoryHandle('documents');
     await walk(await documents.getDirectoryHandle('enhanced_images'));
     return out;
-  });
+  })()`);
 }
 
 test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history and opens sharing', async () => {
@@ -106,7 +102,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
     .waitFor({ timeout: SCREEN });
 
   // The result page: the comparison over CanvasKit, the 4K picture's size line.
-  const sizeLine = page.getByTestId('enhanced-size-line');
+  const sizeLine = page.getByTestId('result-size-line');
   await page.getByTestId('comparison').waitFor({ timeout: 60_000 });
   await page.getByText(/, 4096x\d+$/).waitFor({ timeout: SCREEN });
   const enhancerCalls = standIns.backend.requestsTo('/v2/enhancer').length;
@@ -122,7 +118,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
   await page.getByTestId('crop-canvas').waitFor({ timeout: SCREEN });
   await page.getByTestId('edit-result-done').click();
   await page.getByTestId('edit-result-page').waitFor({ state: 'detached', timeout: 60_000 });
-  await page.getByText('Share').first().waitFor({ timeout: SCREEN });
+  await page.getByTestId('share-page').waitFor({ timeout: SCREEN });
 
   const saved = await savedPictureSizes(page);
   assert.equal(saved.length, 1, JSON.stringify(saved));
@@ -138,7 +134,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
     ['4k', false],
   );
 
-  await page.goBack();
+  await page.getByTestId('share-home').click();
   await page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
   await page.getByTestId('last-edited-entry').first().waitFor({ timeout: SCREEN });
   assert.equal(await page.getByTestId('last-edited-entry').count(), 1);

@@ -62,9 +62,10 @@ async function pickForUpscale(page: Page): Promise<void> {
   await chooser.setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 }
 
+/** The result page's size line, whichever result page draws it. */
 async function resultSizeLine(page: Page): Promise<string> {
-  const line = page.getByTestId('result-size-line');
-  await line.getByText(/Enhanced photo size : /).waitFor({ timeout: RESULT });
+  const line = page.getByText(/^Enhanced photo size : /).first();
+  await line.waitFor({ timeout: RESULT });
   return line.innerText();
 }
 
@@ -86,9 +87,8 @@ test('a picked photo is upscaled under the processing screen to a 4096-wide resu
   // The picker keeps the file under a name of its own that ends in the picked one.
   assert.match(body.filename, /_image\.jpg$/);
   assert.equal(body.resolution, 'both');
-  // The picture is shown from the app's private files, through an object address.
-  const shown = await page.getByTestId('result-picture').locator('img').first().getAttribute('src');
-  assert.match(shown ?? '', /^blob:/);
+  // The picture is read from the app's private files and drawn by CanvasKit in the result page.
+  await page.getByTestId('comparison').waitFor({ timeout: SCREEN });
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

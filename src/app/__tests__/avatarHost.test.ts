@@ -7,7 +7,7 @@ import { AvatarHostBridge } from '@/avatar';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { resetProcess } from '../../../test/resetProcess';
+import { resetProcess } from '@test/resetProcess';
 import { createAvatarHost } from '../avatarHost';
 
 describe('the app as the avatar feature host', () => {

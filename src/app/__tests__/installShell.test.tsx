@@ -23,11 +23,11 @@ import {
   showGenerationLoader,
 } from '@/shell/ui';
 
-import { testSettings } from '../../../test/fixtures/settings';
-import { resetProcess } from '../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { installShell } from '../installShell';
 import { navigationRef, type RootStackParamList } from '@/shell/navigation';
-import { startConnectivity } from '../../../test/fixtures/shell';
+import { startConnectivity } from '@test/fixtures/shell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

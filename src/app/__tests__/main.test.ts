@@ -9,8 +9,8 @@ import {
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { FakePreferenceStorage } from '@/platform/preferences/fake';
 
-import { testSettings } from '../../../test/fixtures/settings';
-import { resetProcess } from '../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { _handleMessage, main, platformFirebaseOptions, UnsupportedPlatformError } from '../main';
 
 const Root = (): null => null;

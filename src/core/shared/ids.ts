@@ -8,3 +8,14 @@ export function randomUuid(): string {
   const h = hex.join('');
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
+
+let lastStamp = 0;
+
+/**
+ * Milliseconds since the epoch, never the same twice in this process: a second call within one
+ * millisecond gets the next one. Ids and file names made from it do not collide.
+ */
+export function uniqueMillis(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}

@@ -62,7 +62,7 @@ export function FixLightBar({
         <AssetImage path={FIX_LIGHT_ICON} style={{ width: 25, height: 25, tintColor: tint }} />
         <Text style={[styles.toggleText, { color: tint }]}>Fix Light</Text>
       </Pressable>
-      <Text style={styles.sizeLine} testID="enhanced-size-line" numberOfLines={2}>
+      <Text style={styles.sizeLine} testID="result-size-line" numberOfLines={2}>
         {sizeLine}
       </Text>
     </View>

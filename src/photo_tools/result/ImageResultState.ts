@@ -10,14 +10,13 @@ export type ImageResultSnapshot = Readonly<{
 }>;
 
 /**
- * The image result page's state: the flow's arguments, the shown picture and its size line, and
- * whether fixing light was confirmed on this page. The quality and variant are the result's own,
+ * The image result page's state: the flow's arguments, the shown picture and its size line. The
+ * quality and variant are the result's own,
  * read from the flow's record; the page never writes them.
  */
 export class ImageResultState {
   private snap: ImageResultSnapshot;
   private readonly listeners = new Set<() => void>();
-  fixLightConfirmed = false;
 
   constructor(readonly args: ToolFlowArgs) {
     const result = enhanceResultOf(args);

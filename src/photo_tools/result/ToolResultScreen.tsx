@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/shell/navigation';
 import type { ToolRunResult } from '@/core/model';
 import { platform } from '@/platform/services';
-import { toolRuns } from '@/shell/toolLaunch';
+import { toolRuns, type ToolFlowArgs } from '@/shell/toolLaunch';
 import { appColours, ScaledSizes, textStyle, TopBar } from '@/shell/ui';
 
+import { LazyImageResultPage } from './lazyPages';
 import { enhancedSizeLine } from './pageUtilities';
 
 /** The local file a run's result shows now. */
@@ -19,15 +20,22 @@ export function shownPicture(result: ToolRunResult | undefined): string | undefi
 }
 
 /**
- * A finished run's result: its picture and the size line. The run's arguments are found by the
- * processor id the route carries, and forgotten when the page closes.
+ * A finished run's result page. The run's arguments are found by the processor id the route
+ * carries, and forgotten when the page closes. Enhance, restore, colorize and upscale results open
+ * in the image result page (editor, quality, Fix Light); others show their picture for now.
  */
 export function ToolResultScreen(): React.JSX.Element {
   const { runId } = useRoute<RouteProp<RootStackParamList, 'toolResult'>>().params;
   const args = useMemo(() => toolRuns.find(runId), [runId]);
+  useEffect(() => () => toolRuns.drop(runId), [runId]);
+  if (args?.result?.kind === 'enhanceResult') return <LazyImageResultPage args={args} />;
+  return <PictureResultView args={args} />;
+}
+
+/** A result's picture and its size line. */
+function PictureResultView({ args }: { args: ToolFlowArgs | undefined }): React.JSX.Element {
   const picture = shownPicture(args?.result);
   const [sizeLine, setSizeLine] = useState('');
-  useEffect(() => () => toolRuns.drop(runId), [runId]);
   useEffect(() => {
     let live = true;
     if (picture === undefined) return;

@@ -3,7 +3,7 @@ import { createReadStream, mkdtempSync, promises as fs } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { FileSystem } from './types';
+import { canonicalFilePath, type FileSystem } from './types';
 
 /**
  * The Node file system, rooted in a fresh temporary folder so that tests never touch real
@@ -77,6 +77,15 @@ export class FakeFileSystem implements FileSystem {
     const hash = createHash('sha256');
     for await (const chunk of createReadStream(p)) hash.update(chunk as Buffer);
     return hash.digest('hex');
+  }
+  async realPath(p: string): Promise<string | null> {
+    const plain = canonicalFilePath(p);
+    if (!plain) return null;
+    try {
+      return await fs.realpath(plain);
+    } catch {
+      return null;
+    }
   }
   async list(p: string): Promise<string[]> {
     try {

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import QuickCrypto from 'react-native-quick-crypto';
 
-import { joinSlashPath, type FileSystem } from './types';
+import { canonicalFilePath, joinSlashPath, type FileSystem } from './types';
 
 // Read in pieces so that hashing a large video never holds it whole in memory.
 const HASH_CHUNK_BYTES = 1 << 20;
@@ -72,6 +72,15 @@ export const fileSystem: FileSystem = {
       handle.close();
     }
     return hash.digest('hex');
+  },
+  // expo-file-system offers no realpath: the lexical form is judged, and the system's own
+  // aliases of the app's folders (Android's "/data/data", iOS's "/private/var") are mapped by
+  // the caller.
+  async realPath(path) {
+    const plain = canonicalFilePath(path);
+    if (plain === null) return null;
+    const uri = `file://${plain.split('/').map(encodeURIComponent).join('/')}`;
+    return isFile(uri) || isDirectory(uri) ? plain : null;
   },
   async list(path) {
     const dir = new Directory(path);

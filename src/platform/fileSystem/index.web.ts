@@ -1,6 +1,6 @@
 import { createMemoryFileSystem } from './memory';
 import { directoryAt, fileHandleAt, hasPrivateFileSystem, segments } from './opfs';
-import { hexOf, joinSlashPath, type FileSystem } from './types';
+import { canonicalFilePath, hexOf, joinSlashPath, type FileSystem } from './types';
 
 type Dir = FileSystemDirectoryHandle;
 // The entry iterator is in every browser with private storage but not in TypeScript's DOM lib.
@@ -77,6 +77,11 @@ function createOpfsFileSystem(): FileSystem {
       // WebCrypto has no incremental digest: the file is read whole.
       const bytes = await (await readFile(path)).arrayBuffer();
       return hexOf(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)));
+    },
+    async realPath(path) {
+      // The private file system has no links: the lexical form is the real one.
+      const plain = canonicalFilePath(path);
+      return plain !== null && (await this.exists(plain)) ? plain : null;
     },
     async list(path) {
       try {

@@ -1,4 +1,4 @@
-import { hexOf, joinSlashPath, type FileSystem } from './types';
+import { canonicalFilePath, hexOf, joinSlashPath, type FileSystem } from './types';
 
 function parentOf(path: string): string {
   const i = path.replace(/\/+$/, '').lastIndexOf('/');
@@ -61,6 +61,10 @@ export function createMemoryFileSystem(): FileSystem {
     async sha256(p) {
       const bytes = read(p).slice();
       return hexOf(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)));
+    },
+    async realPath(p) {
+      const plain = canonicalFilePath(p);
+      return plain !== null && (files.has(norm(plain)) || dirs.has(norm(plain))) ? plain : null;
     },
     async list(p) {
       const key = norm(p);

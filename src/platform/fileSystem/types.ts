@@ -30,6 +30,11 @@ export type FileSystem = {
   move(from: string, to: string): Promise<void>;
   /** The SHA-256 of the file's bytes as lower-case hex; fails when there is no such file. */
   sha256(path: string): Promise<string>;
+  /**
+   * The absolute path (no scheme) the platform opens for `path`, with "." and ".." resolved and,
+   * where the platform can, symlinks followed; null when nothing is there.
+   */
+  realPath(path: string): Promise<string | null>;
   /** Names of the entries of a directory (empty when it is missing). */
   list(path: string): Promise<string[]>;
 };
@@ -50,3 +55,33 @@ export const fileUri = (path: string): string => (path.includes('://') ? path : 
 /** Lower-case hex of the bytes. */
 export const hexOf = (bytes: Uint8Array): string =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+const FILE_SCHEME = /^file:(\/\/(localhost)?)?(?=\/)/i;
+
+/**
+ * The plain absolute path a file address names, as the file layer reads it: a "file:" address in
+ * any case and form ("file:/x", "file:///x", "file://localhost/x") has its escapes decoded; a
+ * plain path is taken whole ("%", "#" and "?" are part of names). "." and ".." are resolved and
+ * repeated slashes merged. Null for a relative path, another scheme or a malformed escape.
+ */
+export function canonicalFilePath(address: string): string | null {
+  let plain = address;
+  const scheme = FILE_SCHEME.exec(address);
+  if (scheme) {
+    try {
+      plain = decodeURIComponent(address.slice(scheme[0].length));
+    } catch {
+      return null;
+    }
+  } else if (/^[a-z][a-z0-9+.-]*:/i.test(address)) {
+    return null;
+  }
+  if (!plain.startsWith('/')) return null;
+  const out: string[] = [];
+  for (const name of plain.split('/')) {
+    if (name === '' || name === '.') continue;
+    if (name === '..') out.pop();
+    else out.push(name);
+  }
+  return `/${out.join('/')}`;
+}

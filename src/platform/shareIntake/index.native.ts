@@ -62,9 +62,12 @@ export const shareIntake: ShareIntake = {
   reset() {
     void ShareIntentModule?.clearShareIntent(getShareExtensionKey(OPTIONS));
   },
-  // The library copies shared content into the app's cache and reports that file's path.
+  // The library copies shared content into the app's cache and reports "file://" followed by
+  // the raw path, not percent-encoded: each name is encoded here, so a "%", "#" or "?" in it
+  // reaches the file layer as part of the name.
   async toLocalFile(path) {
     if (path.startsWith('content://')) throw new Error('Unresolved content address');
-    return path;
+    if (!path.startsWith('file://')) return path;
+    return `file://${path.slice('file://'.length).split('/').map(encodeURIComponent).join('/')}`;
   },
 };

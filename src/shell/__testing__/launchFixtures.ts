@@ -9,8 +9,8 @@ import { FakePreferenceStorage } from '@/platform/preferences/fake';
 import type { PreferenceValue } from '@/platform/preferences/types';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../test/fixtures/settings';
-import { resetProcess } from '../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { InterstitialAdHolder } from '../ads/adHolders';
 import { newUpdateContext } from '../launch/appUpdate';
 import type { LaunchScreen } from '../launch/launchScreen';

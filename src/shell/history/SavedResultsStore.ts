@@ -14,10 +14,12 @@ import { getFileExtension, joinPath, randomUuid } from '@/core/shared';
 import { processWide } from '@/core/shared/processWide';
 
 import { fileOps, type FileOps } from './fileOps';
-import { localDatabasePath, resultsDirectoryForRun } from './paths';
+import { localDatabasePath, RESULTS_FOLDER, resultsDirectoryForRun } from './paths';
 import { savedResultFromJson, savedResultToJson, type SavedResult } from './SavedResult';
 
 export const HISTORY_STORE = 'dataStore';
+
+const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/')) || '/';
 
 /** Tells the backend that a result was saved; its answer does not matter to the history. */
 export type SaveReport = (info: SavedPictureInfo, tool: AppTool) => Promise<unknown>;
@@ -98,14 +100,49 @@ export class SavedResultsStore {
     await this.removeFiles(record);
   }
 
+  /**
+   * Removes the entry's files, and only those: its result must be a file in its own run folder
+   * ("enhanced_images/<run>/"), its thumbnail a file there or a video frame directly in
+   * "enhanced_images". Paths are judged where they really lead. A record with a path anywhere
+   * else (the documents folder itself, the results folder, "../x") deletes nothing and is logged.
+   */
   private async removeFiles(record: SavedResult): Promise<void> {
-    const paths = new Set([record.enhancedImagePath, record.thumbnailPath]);
-    for (const path of paths) {
-      if (!path) continue;
-      await this.deps.files.delete(path).catch((error: unknown) => {
-        this.deps.log.write('SavedResults', 'file not deleted', error);
+    const { files, log } = this.deps;
+    const results = await files.realPath(
+      joinPath(files.documentsDirectory(), RESULTS_FOLDER),
+    );
+    const image = await this.realFile(record.enhancedImagePath);
+    const thumb =
+      record.thumbnailPath && record.thumbnailPath !== record.enhancedImagePath
+        ? await this.realFile(record.thumbnailPath)
+        : null;
+    const runFolder = image && parentOf(image.path);
+    const owned =
+      results !== null &&
+      (image === null || (image.isFile && parentOf(runFolder ?? '') === results)) &&
+      (thumb === null ||
+        (thumb.isFile &&
+          (parentOf(thumb.path) === results || parentOf(thumb.path) === runFolder)));
+    if (!owned) {
+      log.write(
+        'SavedResults',
+        `files of record ${record.key ?? '?'} lie outside its result folder: none deleted`,
+      );
+      return;
+    }
+    for (const file of [image, thumb]) {
+      if (!file) continue;
+      await files.delete(file.path).catch((error: unknown) => {
+        log.write('SavedResults', 'file not deleted', error);
       });
     }
+  }
+
+  /** Where a stored path really leads, and whether a file is there; null when nothing is. */
+  private async realFile(path: string): Promise<{ path: string; isFile: boolean } | null> {
+    const real = await this.deps.files.realPath(path);
+    if (real === null) return null;
+    return { path: real, isFile: (await this.deps.files.size(real)) !== null };
   }
 
   /**

@@ -4,7 +4,14 @@ import { platform } from '@/platform/services';
 /** The file operations that saving, intake and thumbnails need. */
 export type FileOps = Pick<
   FileSystem,
-  'documentsDirectory' | 'temporaryDirectory' | 'ensureDirectory' | 'copy' | 'delete' | 'exists'
+  | 'documentsDirectory'
+  | 'temporaryDirectory'
+  | 'ensureDirectory'
+  | 'copy'
+  | 'delete'
+  | 'exists'
+  | 'realPath'
+  | 'size'
 >;
 
 export function fileOps(): FileOps {

@@ -1,3 +1,4 @@
+import { canonicalFilePath } from '@/platform/fileSystem/types';
 import type { ShareIntake, SharedItem } from '@/platform/shareIntake/types';
 import { platform } from '@/platform/services';
 
@@ -11,28 +12,58 @@ export class UnsafeSharedPathError extends Error {
   override name = 'UnsafeSharedPathError';
 }
 
-/** A plain file path for comparing: no scheme, escapes decoded, single slashes. */
-function normalise(path: string): string {
-  let plain = path.replace(/^file:\/\//, '');
-  try {
-    plain = decodeURIComponent(plain);
-  } catch {
-    throw new UnsafeSharedPathError('Malformed shared path');
+// The system's second names of the app's folders: Android's "/data/data/<app>" for user 0 and
+// iOS's "/private/var" for "/var". Both sides of a comparison are brought to the first form.
+const ALIASES: readonly [RegExp, string][] = [
+  [/^\/data\/data\//, '/data/user/0/'],
+  [/^\/private\/var\//, '/var/'],
+];
+
+const unaliased = (plain: string): string =>
+  ALIASES.reduce((p, [from, to]) => p.replace(from, to), plain);
+
+const inside = (plain: string, root: string): boolean =>
+  plain === root || plain.startsWith(root === '/' ? '/' : `${root}/`);
+
+const parentOf = (plain: string): string => plain.slice(0, plain.lastIndexOf('/')) || '/';
+
+type Roots = { private: string[]; shareDrop: string | null };
+
+/**
+ * The app's private folders: everything in the app's own data folder (the documents folder's
+ * parent: documents, databases, preferences, its caches), except files directly in the cache
+ * folder, where the share library drops what it receives.
+ */
+function rootsOf(documents: string | null, cache: string | null): Roots {
+  const roots: string[] = [];
+  if (documents) {
+    const data = parentOf(documents);
+    roots.push(data === '/' ? documents : data);
   }
-  return plain.replace(/\/+/g, '/').replace(/\/$/, '');
+  if (cache) roots.push(cache);
+  return { private: roots.map(unaliased), shareDrop: cache && unaliased(cache) };
 }
 
-/** The app's own folder, with the alias Android also gives it ("/data/data" for user 0). */
-function ownRoots(files: FileOps): string[] {
-  const documents = normalise(files.documentsDirectory());
-  const alias = documents.replace(/^\/data\/user\/0\//, '/data/data/');
-  return alias === documents ? [documents] : [documents, alias];
+function isPrivate(plain: string, roots: Roots): boolean {
+  const path = unaliased(plain);
+  if (roots.shareDrop && parentOf(path) === roots.shareDrop) return false;
+  return roots.private.some((root) => inside(path, root));
+}
+
+async function realRoots(files: FileOps): Promise<Roots> {
+  const [documents, cache] = await Promise.all([
+    files.realPath(files.documentsDirectory()),
+    files.realPath(files.temporaryDirectory()),
+  ]);
+  return rootsOf(documents, cache);
 }
 
 /**
  * A shared file as a copy in the app's cache under a name of our own (only the extension is
- * kept, lower-cased). A path into the app's own folders, or one with "..", is refused: a sender
- * must not get our private files handed to the tools. Non-media files are left where they are.
+ * kept, lower-cased). The path is judged as the file layer will read it, twice: as written
+ * (scheme, escapes, "." and ".." resolved) and as it really is (links followed). One inside the
+ * app's private folders is refused: a sender must not get our own files handed to the tools.
+ * Non-media files are left where they are.
  */
 export async function importSharedFile(
   path: string,
@@ -41,10 +72,17 @@ export async function importSharedFile(
 ): Promise<string> {
   const local = await intake.toLocalFile(path);
   if (mediaTypeOfPath(local) === undefined) return local;
-  const plain = normalise(local);
-  if (plain.split('/').includes('..')) throw new UnsafeSharedPathError('Relative shared path');
-  if (ownRoots(files).some((root) => plain === root || plain.startsWith(`${root}/`))) {
-    throw new UnsafeSharedPathError('Shared path inside the app data');
+  const plain = canonicalFilePath(local);
+  if (plain === null) throw new UnsafeSharedPathError('Not a file path');
+  const written = rootsOf(
+    canonicalFilePath(files.documentsDirectory()),
+    canonicalFilePath(files.temporaryDirectory()),
+  );
+  if (isPrivate(plain, written)) throw new UnsafeSharedPathError('Shared path inside the app data');
+  const real = await files.realPath(local);
+  if (real === null) throw new UnsafeSharedPathError('Shared file is missing');
+  if (isPrivate(real, await realRoots(files))) {
+    throw new UnsafeSharedPathError('Shared path leads inside the app data');
   }
   const target = joinPath(
     await appCacheDirectory(),

@@ -1,4 +1,5 @@
 import { APP_NAME } from '@/core/appConfig';
+import { uniqueMillis } from '@/core/shared/ids';
 import { platform } from '@/platform/services';
 
 export const APP_CACHE_FOLDER = 'AppCache';
@@ -30,13 +31,7 @@ export async function appCacheDirectory(): Promise<string> {
   return dir;
 }
 
-let lastStamp = 0;
-
-/** Milliseconds since the epoch, never the same twice in this process. */
-export function uniqueMillis(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
+export { uniqueMillis };
 
 /**
  * A fresh path in the cache folder (the file itself is not made): "<app name>_<ms>.<ext>".

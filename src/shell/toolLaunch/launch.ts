@@ -1,4 +1,4 @@
-import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
+import { MSG_OOPS_CHECK_CONNECTION, MSG_SHARED_FILE_REFUSED } from '@/core/messages';
 import type { AppTool, MediaType, VideoEnhancerStatus } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
 import { Deferred } from '@/core/shared';
@@ -121,11 +121,13 @@ export async function handleSharedMediaPath(
     file = await toLocalFile(path);
   } catch (error) {
     platform().devLog.write('_handleIntent', 'shared file not resolved', error);
+    screen.showToast(MSG_SHARED_FILE_REFUSED);
     return;
   }
   platform().devLog.write('_handleIntent', `_handleIntent ${file}`);
   const kind = mediaTypeOfPath(file);
   if (kind === 'image' || kind === 'video') void openToolChooser(screen, { sharedFile: file });
+  else screen.showToast(MSG_SHARED_FILE_REFUSED);
   reset();
 }
 

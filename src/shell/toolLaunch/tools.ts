@@ -2,6 +2,7 @@ import { appConfig } from '@/core/appConfig';
 import { TOOL_ANALYTICS_LABEL, type AppTool, type MediaType } from '@/core/model';
 import { isVideoEnhancerEnabled } from '@/core/remoteConfig';
 import { processWide } from '@/core/shared/processWide';
+import { uniqueMillis } from '@/core/shared/ids';
 
 import { toolNeighbours } from './neighbours';
 import type { ProcessorKind, ToolProcessor } from './types';
@@ -64,8 +65,12 @@ export const toolDisplayName = (tool: AppTool): string => TOOL_ANALYTICS_LABEL[t
 export const toolMediaKind = (tool: AppTool): MediaType =>
   tool === 'enhanceVideo' ? 'video' : 'image';
 
+/**
+ * "<app tag>_<ms>": names a run's result folder, so two runs started within one millisecond get
+ * consecutive stamps rather than one folder.
+ */
 export function makeTimestampedId(): string {
-  return `${appConfig().appTag}_${Date.now()}`;
+  return `${appConfig().appTag}_${uniqueMillis()}`;
 }
 
 const PROCESSOR_KIND: Record<AppTool, ProcessorKind> = {

@@ -8,9 +8,9 @@ import { NodeFfmpeg } from '@/platform/ffmpeg/fake';
 import { SqliteDocumentStore } from '@/platform/documentStore/fake';
 import { FakeFileSystem } from '@/platform/fileSystem/fake';
 
-import { roadSettings, startApp, startRoad, type Road } from '../../../test/fixtures/road';
-import { makeVideo } from '../../../test/fixtures/videos';
-import { resetProcess } from '../../../test/resetProcess';
+import { roadSettings, startApp, startRoad, type Road } from '@test/fixtures/road';
+import { makeVideo } from '@test/fixtures/videos';
+import { resetProcess } from '@test/resetProcess';
 import { VideoJobController, type VideoJobIo } from '../controller/VideoJobController';
 import { VideoJobNotification } from '../controller/notification';
 import { JOB_KEY, JOB_STORE, VideoJobStore } from '../job/VideoJobStore';

@@ -6,7 +6,7 @@ import { FakeDevLog } from '@/platform/devLog/fake';
 import { NodeFfmpeg } from '@/platform/ffmpeg/fake';
 import { FakeFileSystem } from '@/platform/fileSystem/fake';
 
-import { makeVideo } from '../../../test/fixtures/videos';
+import { makeVideo } from '@test/fixtures/videos';
 import {
   cropInVideo,
   encodableCrop,

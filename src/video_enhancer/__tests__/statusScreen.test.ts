@@ -2,8 +2,8 @@ import type { VideoEnhancerStatus } from '@/core/model';
 import { createFakeServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { resetProcess } from '../../../test/resetProcess';
-import { testSettings } from '../../../test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
 import { installSettings } from '@/core/settings';
 import type { VideoJobController } from '../controller/VideoJobController';
 import type { VideoEnhanceJob } from '../job/VideoEnhanceJob';

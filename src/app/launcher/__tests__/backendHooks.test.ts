@@ -1,19 +1,10 @@
 import { fakeDeviceInfo } from '@/platform/device/fake';
 
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, setUpRoad } from '@test/fixtures/road';
 import { installBackendLauncherHooks } from '../backendHooks';
 import { launcherHooks } from '../launcherHooks';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.close());
-beforeEach(() => {
-  resetProcess();
-  road.backend.requests.length = 0;
-});
+const road = setUpRoad();
 
 describe("the launcher's user registration", () => {
   it('registers the device id with the backend', async () => {

@@ -3,7 +3,7 @@
  */
 import type { Failure } from '../../../../standins/backend';
 import type { AvatarStandIn } from '../../../../standins/avatar';
-import { avatarRig, startTestAvatarStandIn } from '../../../../test/fixtures/avatar';
+import { avatarRig, startTestAvatarStandIn } from '@test/fixtures/avatar';
 import { AVATAR_TOKEN_KEY } from '../token';
 
 let standIn: AvatarStandIn;

@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import type { AvatarStandIn } from '../../../../standins/avatar';
-import { avatarRig, startTestAvatarStandIn } from '../../../../test/fixtures/avatar';
+import { avatarRig, startTestAvatarStandIn } from '@test/fixtures/avatar';
 import {
   clearNetworkLog,
   formatLogAge,

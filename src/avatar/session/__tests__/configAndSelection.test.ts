@@ -10,7 +10,7 @@ import { FakeFileSystem } from '@/platform/fileSystem/fake';
 import { SharpImageCompression } from '@/platform/imageCompression/fake';
 
 import type { AvatarStandIn } from '../../../../standins/avatar';
-import { avatarRig, startTestAvatarStandIn } from '../../../../test/fixtures/avatar';
+import { avatarRig, startTestAvatarStandIn } from '@test/fixtures/avatar';
 import {
   readCachedSelection,
   saveCachedSelection,

@@ -13,7 +13,7 @@ import { FakeFileSystem } from '@/platform/fileSystem/fake';
 
 import { AVATAR_BUCKET, type AvatarStandIn } from '../../../../standins/avatar';
 import { startObjectStoreStandIn, type ObjectStoreStandIn } from '../../../../standins/objectStore';
-import { avatarRig, startTestAvatarStandIn } from '../../../../test/fixtures/avatar';
+import { avatarRig, startTestAvatarStandIn } from '@test/fixtures/avatar';
 import { fetchOrderResult, fetchOrderStatus, requestCreateAvatar } from '../../client/orders';
 import { AvatarSessionStore } from '../AvatarSessionStore';
 import { OrderStatusFollower } from '../OrderStatusFollower';

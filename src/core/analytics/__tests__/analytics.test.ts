@@ -1,7 +1,7 @@
 import { installPlatformServices } from '@/platform/services';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 
-import { resetProcess } from '../../../../test/resetProcess';
+import { resetProcess } from '@test/resetProcess';
 import { getAnalyticsService, logEvent, logHomeScreenView } from '..';
 
 describe('logEvent', () => {

@@ -2,8 +2,7 @@ import { appUser } from '@/core/appConfig';
 import { PrefKey } from '@/core/preferences';
 import { fakeDeviceInfo } from '@/platform/device/fake';
 
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, setUpRoad } from '@test/fixtures/road';
 import {
   BackendApiClient,
   getBackendApiClient,
@@ -13,16 +12,7 @@ import {
 import { getUserApiService, postUser, registerUser } from '../endpoints';
 import { RequestFailure } from '../failures';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.close());
-beforeEach(() => {
-  resetProcess();
-  road.backend.requests.length = 0;
-  road.backend.failures.clear();
-});
+const road = setUpRoad();
 
 const PATH = '/v2/save-pic';
 const tokenOf = (i: number, path = PATH): string =>

@@ -7,9 +7,8 @@ import sharp from 'sharp';
 import { uploadFileOrThrow } from '@/core/storage';
 import type { FakePlatformServices } from '@/platform/fakes';
 
-import { fetchRaw } from '../../../../test/fixtures/http';
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { resetProcess } from '../../../../test/resetProcess';
+import { fetchRaw } from '@test/fixtures/http';
+import { roadSettings, startApp, setUpRoad } from '@test/fixtures/road';
 import {
   fetchFeatureStatus,
   getProcessingApiService,
@@ -23,21 +22,14 @@ import {
 } from '../endpoints';
 import type { BackendResult } from '../failures';
 
-let road: Road;
+const road = setUpRoad();
 let services: FakePlatformServices;
 let dir: string;
-beforeAll(async () => {
-  road = await startRoad();
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'vistrel-endpoints-'));
 });
-afterAll(async () => {
-  await road.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 beforeEach(async () => {
-  resetProcess();
-  road.backend.requests.length = 0;
-  road.backend.replies.clear();
   services = await startApp(roadSettings(road));
 });
 

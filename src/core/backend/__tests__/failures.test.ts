@@ -1,20 +1,11 @@
 import { AxiosError } from 'axios';
 
 import type { Failure } from '../../../../standins/backend';
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, setUpRoad } from '@test/fixtures/road';
 import { BackendApiClient, initBackendApiClient, sendBackendRequest } from '../client';
 import { mapBackendRequestError, parseApiErrorBody, type FailureKind } from '../failures';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.close());
-beforeEach(() => {
-  resetProcess();
-  road.backend.failures.clear();
-});
+const road = setUpRoad();
 
 const PATH = '/v2/segmentation';
 

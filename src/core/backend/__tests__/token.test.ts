@@ -1,27 +1,11 @@
 import { JWT_TOKEN_KEY, PrefKey } from '@/core/preferences';
 import { fakeDeviceInfo } from '@/platform/device/fake';
 
-import {
-  roadSettings,
-  startApp,
-  startRoad,
-  tokenKeys,
-  type Road,
-} from '../../../../test/fixtures/road';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, setUpRoad, tokenKeys } from '@test/fixtures/road';
 import { TokenError, verifyRequestToken } from '../../../../standins/token';
 import { buildBackendAuthToken, lookupUserCountry } from '../token';
 
-let road: Road;
-beforeAll(async () => {
-  road = await startRoad();
-});
-afterAll(() => road.close());
-beforeEach(() => {
-  resetProcess();
-  road.backend.geoMode = 'ok';
-  road.backend.geoLookups = 0;
-});
+const road = setUpRoad();
 
 const decode = (token: string): { header: string; claims: Record<string, unknown> } => {
   const [h, p] = token.split('.') as [string, string];

@@ -9,8 +9,8 @@ import { createFakeServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 import { installSettings } from '@/core/settings';
 
-import { testSettings } from '../../../../test/fixtures/settings';
-import { resetProcess } from '../../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 
 import { getConnectivityService, initConnectivityMonitor, runIfOnline } from '..';
 

@@ -2,7 +2,7 @@ import { FakeDevLog } from '@/platform/devLog/fake';
 import { FakePreferenceStorage } from '@/platform/preferences/fake';
 
 import { loadAppPreferences, loadSharedPreferences, PreferenceStore } from '..';
-import { resetProcess } from '../../../../test/resetProcess';
+import { resetProcess } from '@test/resetProcess';
 
 describe('PreferenceStore', () => {
   it('reads from memory at once and persists in the background', async () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { testSettings } from '../../../../test/fixtures/settings';
+import { testSettings } from '@test/fixtures/settings';
 import { parseSettings, SettingsError } from '..';
 
 describe('parseSettings', () => {

@@ -9,15 +9,8 @@ import { RequestFailure } from '@/core/backend';
 import { PrefKey } from '@/core/preferences';
 import { NodeFileUploader } from '@/platform/fileUpload/fake';
 
-import {
-  roadSettings,
-  startApp,
-  startRoad,
-  STORE_KEY_ID,
-  type Road,
-} from '../../../../test/fixtures/road';
-import { fetchRaw } from '../../../../test/fixtures/http';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, setUpRoad, STORE_KEY_ID } from '@test/fixtures/road';
+import { fetchRaw } from '@test/fixtures/http';
 import { buildStorageObjectKey, getFileExtension } from '../objectKey';
 import {
   getStorageUploader,
@@ -26,17 +19,12 @@ import {
   uploadFileToBucket,
 } from '../uploader';
 
-let road: Road;
+const road = setUpRoad();
 let dir: string;
-beforeAll(async () => {
-  road = await startRoad();
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'vistrel-upload-'));
 });
-afterAll(async () => {
-  await road.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(() => resetProcess());
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 const file = (name: string, bytes: Buffer): string => {
   const path = join(dir, name);

@@ -21,9 +21,9 @@ import {
 import type { FakePlatformServices } from '@/platform/fakes';
 import { installSettings } from '@/core/settings';
 
-import { resetProcess } from '../../../../test/resetProcess';
-import { testSettings } from '../../../../test/fixtures/settings';
-import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
+import { resetProcess } from '@test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
 import { NoResultError } from '../../processing';
 import { FIXING_LIGHT_MESSAGE, ResultVariants, type ResultVariantsUi } from '../ResultVariants';
 

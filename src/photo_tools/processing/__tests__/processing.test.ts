@@ -12,8 +12,8 @@ import type { FileUploader } from '@/platform/fileUpload/types';
 import { installShell } from '@/app/installShell';
 import { newToolFlowArgs, type ToolFlowArgs } from '@/shell/toolLaunch';
 
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, startRoad, type Road } from '@test/fixtures/road';
+import { resetProcess } from '@test/resetProcess';
 import { installPhotoTools } from '../../install';
 import {
   loadResultVariant,

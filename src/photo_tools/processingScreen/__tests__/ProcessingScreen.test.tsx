@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppTools, type AppTool } from '@/core/model';
 import { hideGenerationLoader, overlayStore, showGenerationLoader } from '@/shell/ui';
 
-import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
 import { installPhotoTools } from '../../install';
 import { WAIT_TEXTS } from '../ProcessingScreen';
 

@@ -16,9 +16,9 @@ import { getSavedResultsStore } from '@/shell/history/SavedResultsStore';
 import { newToolFlowArgs, type ToolFlowArgs } from '@/shell/toolLaunch';
 import { overlayStore } from '@/shell/ui';
 
-import { roadSettings, startApp, startRoad, type Road } from '../../../../test/fixtures/road';
-import { renderInShell } from '../../../../test/fixtures/shell';
-import { resetProcess } from '../../../../test/resetProcess';
+import { roadSettings, startApp, startRoad, type Road } from '@test/fixtures/road';
+import { renderInShell } from '@test/fixtures/shell';
+import { resetProcess } from '@test/resetProcess';
 import { installPhotoTools } from '../../install';
 import { runToolProcessing } from '../../processing';
 import { EditResultPage } from '../EditResultPage';
@@ -96,23 +96,23 @@ describe('image result page', () => {
     openPage(() => <ImageResultPage args={args} flow={variantFlow} />);
     await waitFor(() => expect(screen.getByTestId('comparison')).toBeTruthy());
     await waitFor(() =>
-      expect(screen.getByTestId('enhanced-size-line')).toHaveTextContent(/, 4096x\d+$/),
+      expect(screen.getByTestId('result-size-line')).toHaveTextContent(/, 4096x\d+$/),
     );
     const enhancerCalls = road.backend.requestsTo('/v2/enhancer').length;
 
     fireEvent.press(screen.getByTestId('quality-standard'));
     await waitFor(() =>
-      expect(screen.getByTestId('enhanced-size-line')).toHaveTextContent(
+      expect(screen.getByTestId('result-size-line')).toHaveTextContent(
         /^Enhanced photo size : [\d.]+ KB, 2048x\d+$/,
       ),
     );
     fireEvent.press(screen.getByTestId('quality-ultra'));
     await waitFor(() =>
-      expect(screen.getByTestId('enhanced-size-line')).toHaveTextContent(/4096x/),
+      expect(screen.getByTestId('result-size-line')).toHaveTextContent(/4096x/),
     );
     fireEvent.press(screen.getByTestId('quality-standard'));
     await waitFor(() =>
-      expect(screen.getByTestId('enhanced-size-line')).toHaveTextContent(/2048x/),
+      expect(screen.getByTestId('result-size-line')).toHaveTextContent(/2048x/),
     );
     expect(road.backend.requestsTo('/v2/enhancer')).toHaveLength(enhancerCalls);
 

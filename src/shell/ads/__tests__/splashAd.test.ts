@@ -4,8 +4,8 @@ import { type FakeFullScreenAd } from '@/platform/ads/fake';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../../test/fixtures/settings';
-import { resetProcess } from '../../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { InterstitialAdHolder } from '../adHolders';
 import { loadSplashAdIfEnabled, showSplashAdThenHome } from '../splashAd';
 

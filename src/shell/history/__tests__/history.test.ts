@@ -6,8 +6,8 @@ import { installSettings } from '@/core/settings';
 import { FakeDevLog } from '@/platform/devLog/fake';
 import { SqliteDocumentStore } from '@/platform/documentStore/fake';
 
-import { nodeFileOps } from '../../../../test/fixtures/nodeFiles';
-import { testSettings } from '../../../../test/fixtures/settings';
+import { nodeFileOps } from '@test/fixtures/nodeFiles';
+import { testSettings } from '@test/fixtures/settings';
 import { HISTORY_STORE, SavedResultsStore } from '../SavedResultsStore';
 import type { SavedResult } from '../SavedResult';
 
@@ -183,5 +183,63 @@ describe('history of saved results', () => {
     expect(await fs.readdir(runDir)).toEqual([]);
     expect(await (await history.openLocalDatabase()).findAll(HISTORY_STORE)).toEqual([]);
     close();
+  });
+
+  describe("a delete removes only what lies in the entry's own result folder", () => {
+    async function withFiles() {
+      const setup = await setUp();
+      const docs = setup.files.documentsDirectory();
+      const runDir = path.join(docs, 'enhanced_images', 'run_1');
+      await fs.mkdir(runDir, { recursive: true });
+      await fs.writeFile(path.join(docs, 'notes.txt'), 'a file of the app');
+      await fs.writeFile(path.join(runDir, 'kept.png'), 'another result');
+      await fs.writeFile(path.join(setup.files.root, 'x'), 'outside the app folder');
+      await fs.symlink(path.join(docs, 'vistrel.db'), path.join(runDir, 'link.png'));
+      return { ...setup, docs, runDir };
+    }
+
+    it.each<[string, { image: string; thumb?: string }]>([
+      ['an empty path', { image: '' }],
+      ['"."', { image: '.' }],
+      ['the results folder', { image: 'enhanced_images' }],
+      ['a run folder itself', { image: 'enhanced_images/run_1' }],
+      ['"../x", outside the app folder', { image: '../x' }],
+      ['a link in the run folder to the database', { image: 'enhanced_images/run_1/link.png' }],
+      ['a thumbnail elsewhere', { image: 'enhanced_images/run_1/kept.png', thumb: 'vistrel.db' }],
+    ])('%s deletes nothing and is logged', async (_c, stored) => {
+      const { files, close, docs, runDir } = await withFiles();
+      const log = new FakeDevLog();
+      const documentStore = new SqliteDocumentStore();
+      const history = new SavedResultsStore({ documentStore, files, log });
+      const db = await history.openLocalDatabase();
+      await db.add(HISTORY_STORE, {
+        enhancedImagePath: stored.image,
+        ...(stored.thumb ? { thumbnailPath: stored.thumb } : {}),
+      });
+      await history.reloadSavedResults();
+      await history.deleteSavedResult(history.savedResults[0]!);
+      expect((await fs.stat(path.join(docs, 'vistrel.db'))).size).toBeGreaterThan(0);
+      expect(await fs.readFile(path.join(docs, 'notes.txt'), 'utf8')).toBe('a file of the app');
+      expect(await fs.readFile(path.join(runDir, 'kept.png'), 'utf8')).toBe('another result');
+      expect(await fs.readFile(path.join(files.root, 'x'), 'utf8')).toBe('outside the app folder');
+      expect(log.lines.map((l) => l.message).join('\n')).toMatch(/none deleted/);
+      expect(history.savedResults).toEqual([]);
+      documentStore.close();
+      close();
+    });
+
+    it("removes its own result and thumbnail, and leaves the run folder's others", async () => {
+      const { files, close, runDir } = await withFiles();
+      const documentStore = new SqliteDocumentStore();
+      const history = new SavedResultsStore({ documentStore, files, log: new FakeDevLog() });
+      await fs.writeFile(path.join(runDir, 'mine.png'), 'mine');
+      const db = await history.openLocalDatabase();
+      await db.add(HISTORY_STORE, { enhancedImagePath: 'enhanced_images/run_1/mine.png' });
+      await history.reloadSavedResults();
+      await history.deleteSavedResult(history.savedResults[0]!);
+      expect((await fs.readdir(runDir)).sort()).toEqual(['kept.png', 'link.png']);
+      documentStore.close();
+      close();
+    });
   });
 });

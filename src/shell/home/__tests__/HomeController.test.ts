@@ -3,8 +3,8 @@ import { createFakeServices, type FakePlatformServices } from '@/platform/fakes'
 import { installPlatformServices } from '@/platform/services';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 
-import { testSettings } from '../../../../test/fixtures/settings';
-import { resetProcess } from '../../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { HomeController, type HomePorts } from '../HomeController';
 
 let services: FakePlatformServices;

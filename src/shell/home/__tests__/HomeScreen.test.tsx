@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { loadAppPreferences } from '@/core/preferences';
@@ -11,8 +12,8 @@ import { installSettings } from '@/core/settings';
 import type { FakePlatformServices } from '@/platform/fakes';
 import { animationVideo } from '@/shell/media';
 
-import { renderInShell, installShellFakes } from '../../../../test/fixtures/shell';
-import { testSettings } from '../../../../test/fixtures/settings';
+import { renderInShell, installShellFakes } from '@test/fixtures/shell';
+import { testSettings } from '@test/fixtures/settings';
 import { getSavedResultsStore } from '../../history/SavedResultsStore';
 import { provideToolNeighbours, toolNeighbours } from '../../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../../toolLaunch/types';
@@ -280,8 +281,8 @@ describe('home screen', () => {
           hintDone: true,
           before: async (s) => {
             s.ads.autoAnswer = 'fail';
-            sent = path.join(s.fileSystem.temporaryDirectory(), '..', 'sender', name);
-            await fs.mkdir(path.dirname(sent), { recursive: true });
+            // Another app's folder, outside this app's own.
+            sent = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'vistrel-sender-')), name);
             await fs.writeFile(sent, 'bytes');
             s.shareIntake.initial = [{ path: sent, kind: 'file' }];
           },

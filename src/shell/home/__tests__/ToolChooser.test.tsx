@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
 
-import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
-import { testSettings } from '../../../../test/fixtures/settings';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
+import { testSettings } from '@test/fixtures/settings';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from '../ToolChooser';
 
 async function setUp(width = 600) {

@@ -3,8 +3,8 @@ import { installSettings } from '@/core/settings';
 import { createFakeServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../../test/fixtures/settings';
-import { resetProcess } from '../../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { loadHomeFeed } from '../homeFeed';
 
 const item = (over: Record<string, unknown> = {}) => ({

@@ -1,11 +1,14 @@
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { installSettings } from '@/core/settings';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
+import type { FakeFileSystem } from '@/platform/fileSystem/fake';
+import { FakeShareIntake } from '@/platform/shareIntake/fake';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../../test/fixtures/settings';
+import { testSettings } from '@test/fixtures/settings';
 import { mediaTypeOfPath } from '../mediaType';
 import { importSharedFile, listenForSharedMedia, UnsafeSharedPathError } from '../sharedMedia';
 
@@ -18,6 +21,12 @@ beforeEach(() => {
 });
 
 const item = (p: string) => ({ path: p, kind: 'image' as const });
+
+/** A folder outside the app's own: what another app would share from. */
+const elsewhere = (): Promise<string> => fs.mkdtemp(path.join(os.tmpdir(), 'vistrel-sender-'));
+
+/** The intake as the share library's: the address reaches the guard as it was written. */
+const asWritten = Object.assign(new FakeShareIntake(), { toLocalFile: async (p: string) => p });
 
 describe('shared media intake', () => {
   it.each([
@@ -54,8 +63,7 @@ describe('shared media intake', () => {
 
   it('copies a shared file into the cache under its own name, keeping only the extension', async () => {
     const fsys = services.fileSystem;
-    const outside = path.join(fsys.temporaryDirectory(), '..', 'outside');
-    await fs.mkdir(outside, { recursive: true });
+    const outside = await elsewhere();
     const sent = path.join(outside, 'evil name;rm -rf.JPG');
     await fs.writeFile(sent, 'jpeg');
     const copy = await importSharedFile(sent);
@@ -81,10 +89,9 @@ describe('shared media intake', () => {
   });
 
   it("refuses Android's other address of the app's folder", async () => {
-    const files = {
-      ...services.fileSystem,
+    const files = Object.assign(Object.create(services.fileSystem) as FakeFileSystem, {
       documentsDirectory: () => 'file:///data/user/0/app.vistrel/files/',
-    };
+    });
     const intake = services.shareIntake;
     for (const p of [
       '/data/data/app.vistrel/files/enhanced_images/r/a.png',
@@ -94,5 +101,67 @@ describe('shared media intake', () => {
         UnsafeSharedPathError,
       );
     }
+  });
+
+  describe('on the real file system', () => {
+    let docs: string;
+    let cache: string;
+    beforeEach(async () => {
+      const fsys = services.fileSystem;
+      docs = fsys.documentsDirectory();
+      cache = fsys.temporaryDirectory();
+      for (const dir of [path.join(docs, 'enhanced_images', 'run'), path.join(cache, 'AppCache')]) {
+        await fs.mkdir(dir, { recursive: true });
+      }
+      await fs.writeFile(path.join(docs, 'vistrel.db'), 'db');
+      await fs.writeFile(path.join(docs, 'enhanced_images', 'run', 'a.png'), 'result');
+      await fs.writeFile(path.join(cache, 'AppCache', 'b.png'), 'cached');
+    });
+
+    it.each<[string, (d: string, c: string) => string]>([
+      ['"/./" segments', (d) => `${d.replace(/\/([^/]+)$/, '/./$1')}/./enhanced_images/run/a.png`],
+      ['an escaped ".." in a file address', (d) => `file://${d}/enhanced_images/%2e%2e/run/a.png`],
+      ['an escaped name in a file address', (d) => `file://${d}/enhanced_images/run/%61.png`],
+      ['"file:/" with one slash', (d) => `file:${d}/enhanced_images/run/a.png`],
+      ['"file://localhost/"', (d) => `file://localhost${d}/enhanced_images/run/a.png`],
+      ['an upper-case scheme', (d) => `FILE://${d}/enhanced_images/run/a.png`],
+      ["the app's own cache", (_d, c) => `${c}/AppCache/b.png`],
+      ['a climb out of the share drop', (_d, c) => `${c}/../documents/enhanced_images/run/a.png`],
+    ])('refuses %s', async (_c, make) => {
+      await expect(importSharedFile(make(docs, cache), asWritten)).rejects.toBeInstanceOf(
+        UnsafeSharedPathError,
+      );
+    });
+
+    it('refuses a link to a private file and a linked folder, judged where they really lead', async () => {
+      const outside = await elsewhere();
+      await fs.symlink(path.join(docs, 'vistrel.db'), path.join(outside, 'innocent.jpg'));
+      await fs.symlink(path.join(docs, 'enhanced_images'), path.join(outside, 'album'));
+      for (const link of [
+        path.join(outside, 'innocent.jpg'),
+        path.join(outside, 'album/run/a.png'),
+      ]) {
+        await expect(importSharedFile(link, asWritten)).rejects.toBeInstanceOf(
+          UnsafeSharedPathError,
+        );
+      }
+      // A link from the app's cache to a sender's file is the sender's file, and is taken.
+      await fs.writeFile(path.join(outside, 'photo.jpg'), 'jpeg');
+      await fs.symlink(path.join(outside, 'photo.jpg'), path.join(cache, 'IMG_1.jpg'));
+      const copy = await importSharedFile(path.join(cache, 'IMG_1.jpg'), asWritten);
+      expect(await fs.readFile(copy, 'utf8')).toBe('jpeg');
+    });
+
+    it.each(['50% off.jpg', 'party #1.jpg', 'why?.PNG', '%E0%A4%A.jpg'])(
+      'takes a shared "%s" whole, as the share library hands it over',
+      async (name) => {
+        // The library's file: address is the raw path, not percent-encoded; the files it
+        // receives land directly in the cache folder.
+        await fs.writeFile(path.join(cache, name), 'picture');
+        const copy = await importSharedFile(`file://${path.join(cache, name)}`);
+        expect(path.extname(copy)).toBe(path.extname(name).toLowerCase());
+        expect(await fs.readFile(copy, 'utf8')).toBe('picture');
+      },
+    );
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { resetProcess } from '../../../../test/resetProcess';
+import { resetProcess } from '@test/resetProcess';
 import { UpdateBanner } from '../UpdateBanner';
 
 describe('update banner', () => {

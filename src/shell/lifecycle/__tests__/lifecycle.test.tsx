@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { Broadcast } from '@/core/streams/Broadcast';
 import { ReleaseBag, useReleaseBag, useStreamSubscription } from '@/shell/lifecycle';
 
-import { installShellFakes } from '../../../../test/fixtures/shell';
+import { installShellFakes } from '@test/fixtures/shell';
 
 describe('ReleaseBag', () => {
   it('releases once, in the order added, past a failing step', () => {

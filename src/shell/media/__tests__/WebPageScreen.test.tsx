@@ -8,7 +8,7 @@ import { installPlatformServices } from '@/platform/services';
 
 import { openWebPage, WEB_PAGE_ROUTE } from '../links';
 import { WebPageScreen } from '../WebPageScreen';
-import { startConnectivity } from '../../../../test/fixtures/shell';
+import { startConnectivity } from '@test/fixtures/shell';
 
 const Stack = createNativeStackNavigator();
 

@@ -10,7 +10,7 @@ import { SqliteDocumentStore } from '@/platform/documentStore/fake';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../../test/fixtures/settings';
+import { testSettings } from '@test/fixtures/settings';
 import { SavedResultsStore } from '../../history/SavedResultsStore';
 import { getVideoThumbnail, prepareMediaThumbnail } from '../mediaThumbnail';
 

@@ -1,6 +1,6 @@
 import { freshProcess } from '../../__testing__/launchFixtures';
 import { appStoreAddress, runSettingsAction } from '../settingsActions';
-import { testSettings } from '../../../../test/fixtures/settings';
+import { testSettings } from '@test/fixtures/settings';
 
 describe('settings actions', () => {
   it.each(['android', 'ios'] as const)(

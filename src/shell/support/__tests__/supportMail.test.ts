@@ -5,7 +5,7 @@ import {
   sendAvatarFailureSupportMail,
   sendVideoEnhancerSupportMail,
 } from '../supportMail';
-import { testSettings } from '../../../../test/fixtures/settings';
+import { testSettings } from '@test/fixtures/settings';
 
 const device = { osVersion: '14', appVersion: '1.2.3', model: 'Pixel 8' };
 const lines = '\n os_version: 14 \n app_version: 1.2.3 \n device_model: Pixel 8';

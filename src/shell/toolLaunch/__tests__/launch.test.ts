@@ -6,8 +6,8 @@ import { installSettings } from '@/core/settings';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
-import { testSettings } from '../../../../test/fixtures/settings';
-import { resetProcess } from '../../../../test/resetProcess';
+import { testSettings } from '@test/fixtures/settings';
+import { resetProcess } from '@test/resetProcess';
 import { getGeneratedImage, type RunUi } from '../../results/generatedImage';
 import {
   handleSharedMediaPath,
@@ -162,12 +162,14 @@ describe('a tool tap', () => {
     expect(runs.map((r) => r.args.tool)).toEqual(['colorize']);
   });
 
-  it('makes run ids of the app tag and the time; two in one millisecond are equal', async () => {
+  it('makes run ids of the app tag and the time; two in one millisecond still differ', async () => {
     await setUp(true);
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    const at = Date.now() + 60_000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(at);
+    // Run ids name result folders: a second run in the same millisecond gets the next stamp.
     expect([makeTimestampedId(), makeTimestampedId()]).toEqual([
-      'vistrel_1700000000123',
-      'vistrel_1700000000123',
+      `vistrel_${at}`,
+      `vistrel_${at + 1}`,
     ]);
     now.mockRestore();
   });
@@ -285,7 +287,7 @@ describe('a shared file', () => {
 
   it('is dropped untouched while another page is on top, or when it cannot be resolved', async () => {
     await setUp(true);
-    const { screen, chooserCalls } = fakeScreen();
+    const { screen, chooserCalls, steps } = fakeScreen();
     const resets: number[] = [];
     const covered = { ...screen, isTopMost: () => false };
     await handleSharedMediaPath(
@@ -308,6 +310,10 @@ describe('a shared file', () => {
     );
     expect(resets).toEqual([]);
     expect(chooserCalls).toEqual([]);
+    // Only the refusal is told: a share while another page is on top waits unseen.
+    expect(steps).toEqual([
+      'toast:This file cannot be opened here. Please share a photo or a video.',
+    ]);
   });
 });
 

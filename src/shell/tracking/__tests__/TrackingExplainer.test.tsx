@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
 import { showTrackingExplainer } from '../TrackingExplainer';
 
 beforeEach(() => {

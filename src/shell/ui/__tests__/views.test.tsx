@@ -27,7 +27,7 @@ import {
   type AnimationProps,
 } from '@/shell/ui';
 
-import { installShellFakes, renderInShell } from '../../../../test/fixtures/shell';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -14,7 +14,7 @@ import {
   showYesNoSheet,
 } from '@/shell/ui';
 
-import { installShellFakes, renderInShell } from '../../../../../test/fixtures/shell';
+import { installShellFakes, renderInShell } from '@test/fixtures/shell';
 
 beforeEach(() => {
   installShellFakes();

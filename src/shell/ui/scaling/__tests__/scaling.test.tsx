@@ -16,7 +16,7 @@ import {
   updateLaunchScreenMetrics,
 } from '@/shell/ui';
 
-import { installShellFakes } from '../../../../../test/fixtures/shell';
+import { installShellFakes } from '@test/fixtures/shell';
 
 const PHONE = { width: 411.4, height: 867.4, fontScale: 1.3, pixelRatio: 2.625 };
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { installShellFakes } from '../../../../../test/fixtures/shell';
+import { installShellFakes } from '@test/fixtures/shell';
 import { APP_FONT_MAP, FONT_FACES, fontFamilyFor } from '../fonts';
 import { AppTextStyles } from '../textStyles';
 
