@@ -13,7 +13,23 @@ let ready = null;
 
 function load() {
   ready ??= (async () => {
-    faceapi.env.setEnv(faceapi.env.createBrowserEnv());
+    // The library's browser set-up reads `window`; a worker has none. Detection gets tensors, so
+    // only fetch (for the weights) and an offscreen canvas are needed.
+    const none = () => {
+      throw new Error('Not available in the face-check worker');
+    };
+    faceapi.env.setEnv({
+      Canvas: OffscreenCanvas,
+      CanvasRenderingContext2D: OffscreenCanvasRenderingContext2D,
+      Image: class {},
+      ImageData,
+      Video: class {},
+      createCanvasElement: () => new OffscreenCanvas(1, 1),
+      createImageElement: none,
+      createVideoElement: none,
+      fetch: (...args) => fetch(...args),
+      readFile: none,
+    });
     faceapi.tf.setWasmPaths(BASE);
     await faceapi.tf.setBackend('wasm');
     await faceapi.tf.ready();

@@ -6,6 +6,7 @@ import { loadAppPreferences } from '@/core/preferences';
 import { onPushTokenReceived, subscribeToAppTopic } from '@/core/push/pushToken';
 import { startRemoteConfig } from '@/core/remoteConfig';
 import { type AppSettings, type FirebasePlatformOptions, installSettings } from '@/core/settings';
+import { processWide } from '@/core/shared/processWide';
 import { AvatarHostBridge, initAvatarModule, type AvatarModuleConfig } from '@/avatar';
 import type { OsName } from '@/platform/device/types';
 import type { PushMessage } from '@/platform/firebase/types';
@@ -56,15 +57,15 @@ export async function _handleMessage(_message: PushMessage): Promise<void> {
   void localNotifications.cancel(VIDEO_ENHANCER_NOTIFICATION_ID).catch(() => {});
 }
 
-let backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+const backgroundHandler = processWide<((m: PushMessage) => Promise<void>) | null>(() => null);
 
 export function registerBackgroundPushHandler(handler: (m: PushMessage) => Promise<void>): void {
-  backgroundHandler = handler;
+  backgroundHandler.set(handler);
   platform().firebase.messaging.setBackgroundMessageHandler(handler);
 }
 
 export function registeredBackgroundPushHandler(): ((m: PushMessage) => Promise<void>) | null {
-  return backgroundHandler;
+  return backgroundHandler.get();
 }
 
 export async function startAvatarFeature(bridge: AvatarHostBridge): Promise<void> {
@@ -77,12 +78,11 @@ export async function startAvatarFeature(bridge: AvatarHostBridge): Promise<void
   await initAvatarModule(bridge, config);
 }
 
-let hostBridge: AvatarHostBridge | null = null;
+const hostBridge = processWide<AvatarHostBridge>(() => {
+  throw new Error('Start-up has not made the avatar host bridge');
+});
 
-export function appHostBridge(): AvatarHostBridge {
-  if (!hostBridge) throw new Error('Start-up has not made the avatar host bridge');
-  return hostBridge;
-}
+export const appHostBridge = (): AvatarHostBridge => hostBridge.get();
 
 const errorText = (reason: unknown): string =>
   reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
@@ -105,8 +105,7 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   // 4. Preferences.
   await loadAppPreferences(preferenceStorage, devLog);
   // 5. The avatar feature, with the bridge through which it reaches the app.
-  hostBridge = new AvatarHostBridge(createAvatarHost());
-  await startAvatarFeature(hostBridge);
+  await startAvatarFeature(hostBridge.set(new AvatarHostBridge(createAvatarHost())));
   // 6. Remote config, not awaited: readers see the built-in defaults until activation.
   void startRemoteConfig(firebase.remoteConfig, settings).catch((e: unknown) =>
     devLog.write('RemoteConfig', 'fetch failed', e),

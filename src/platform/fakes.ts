@@ -40,6 +40,7 @@ import { SharpImageCompression } from './imageCompression/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
 import { CanvasKitWatermarkRenderer } from './watermark/fake';
+import { FakeCamera } from './camera/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
@@ -92,6 +93,7 @@ const FAKES = {
   fileShare: () => new FakeFileShare(),
   watermark: () => new CanvasKitWatermarkRenderer(),
   mediaPicker: () => new FakeMediaPicker(),
+  camera: () => new FakeCamera(),
   skia: () => new FakeSkiaRuntime(),
   imageOrientation: () => new SharpImageOrientation(),
   imageCodec: () => new SharpImageCodec(),

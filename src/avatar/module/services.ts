@@ -30,6 +30,8 @@ export type AvatarServices = {
   statuses: Broadcast<AvatarStatus>;
   testMode: boolean;
   createAvatar(): Promise<AvatarResult<AvatarCreationResult>>;
+  /** The flow page's start, and each time the device comes online: neither is awaited. */
+  refreshAvatarUserAndConfig(): void;
 };
 
 export function createAvatarServices(
@@ -91,14 +93,19 @@ export function createAvatarServices(
     showOrderWaitTime: (text) => bridge.statusMessages.add(text),
     startUploadTracking,
   });
+  const moduleConfig = new ModuleConfigStore(api.client, db);
   return {
     api,
     session,
     follower,
-    moduleConfig: new ModuleConfigStore(api.client, db),
+    moduleConfig,
     statuses,
     testMode,
     createAvatar: () => requestCreateAvatar(api.client, session.current, testMode, p.devLog),
+    refreshAvatarUserAndConfig: () => {
+      void api.upsertUser();
+      void moduleConfig.refreshModuleConfig();
+    },
   };
 }
 

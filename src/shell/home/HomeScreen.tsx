@@ -21,6 +21,7 @@ import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
 import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
 import { MediaPlayerView } from '@/shell/media';
 import {
+  appColours,
   AssetImage,
   imageAsset,
   Glyph,
@@ -28,6 +29,7 @@ import {
   NoInternetStrip,
   preloadOfflinePictures,
   ScaledSizes,
+  SharedColours,
   showConfirmationSheet,
   showExitConfirmationSheet,
   showSheet,
@@ -41,6 +43,7 @@ import type { SavedResult } from '../history/SavedResult';
 import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
 import { toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
+import { pushRunResultPage } from '../results/runUi';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
 import { HomeController } from './HomeController';
 import { HomeBottomBar } from './bottomBar';
@@ -111,19 +114,7 @@ function HeroCard({
       style={{ height }}
     >
       <FeedMedia item={item} height={height} hero />
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          flexDirection: 'row',
-          alignItems: 'center',
-          minHeight: 100,
-          paddingHorizontal: 16,
-          paddingVertical: 15,
-        }}
-      >
+      <View style={styles.heroCaption}>
         <GradientFade
           id="heroFade"
           stops={[
@@ -132,24 +123,19 @@ function HeroCard({
           ]}
           style={StyleSheet.absoluteFill}
         />
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={3} style={textStyle(ScaledSizes.sizeF60, '600', '#FFFFFF')}>
+        <View style={styles.fill}>
+          <Text numberOfLines={3} style={textStyle(ScaledSizes.sizeF60, '600', appColours.white)}>
             {item.title}
           </Text>
           {item.subTitle !== undefined && (
-            <Text style={textStyle(ScaledSizes.sizeF40, 'normal', '#FFFFFF')}>{item.subTitle}</Text>
+            <Text style={textStyle(ScaledSizes.sizeF40, 'normal', appColours.white)}>
+              {item.subTitle}
+            </Text>
           )}
         </View>
         {/* The whole card takes the tap; a button inside a button is not allowed on the web. */}
-        <View
-          style={{
-            backgroundColor: '#FCD36A',
-            borderRadius: 200,
-            paddingHorizontal: 15,
-            paddingVertical: 5,
-          }}
-        >
-          <Text style={textStyle(ScaledSizes.sizeF35, 'normal', '#00081D')}>Try</Text>
+        <View style={styles.tryChip}>
+          <Text style={textStyle(ScaledSizes.sizeF35, 'normal', appColours.nearBlack)}>Try</Text>
         </View>
       </View>
     </Pressable>
@@ -170,7 +156,7 @@ function FeedCard({
       testID="home-feed-card"
       accessibilityRole="button"
       onPress={() => onOpen(item.tool)}
-      style={{ width: side, height: side, borderRadius: 6, overflow: 'hidden' }}
+      style={[styles.feedCard, { width: side, height: side }]}
     >
       <FeedMedia item={item} height={side} />
       <GradientFade
@@ -184,10 +170,7 @@ function FeedCard({
       />
       <Text
         numberOfLines={3}
-        style={[
-          textStyle(ScaledSizes.sizeF40, '600', '#FFFFFF'),
-          { position: 'absolute', bottom: 0, left: 0, right: 0, padding: 10, textAlign: 'center' },
-        ]}
+        style={[textStyle(ScaledSizes.sizeF40, '600', appColours.white), styles.feedCardTitle]}
       >
         {item.title}
       </Text>
@@ -209,31 +192,26 @@ function LastEditedStrip({
   if (entries.length === 0) return null;
   return (
     <View testID="last-edited">
-      <Text
-        style={[
-          textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF'),
-          { marginHorizontal: 16, marginVertical: 10 },
-        ]}
-      >
+      <Text style={[textStyle(ScaledSizes.sizeF45, '600', appColours.white), styles.stripTitle]}>
         Last Edited
       </Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: 16, gap: 4 }}
+        contentContainerStyle={styles.stripContent}
         style={{ height: side }}
       >
         {entries.map((entry) => (
           // Siblings, not nested: a button inside a button is not allowed on the web.
           <View
             key={entry.key ?? entry.enhancedImagePath}
-            style={{ width: side, height: side, borderRadius: 5, overflow: 'hidden' }}
+            style={[styles.stripEntry, { width: side, height: side }]}
           >
             <Pressable
               testID="last-edited-entry"
               accessibilityRole="button"
               onPress={() => onOpen(entry)}
-              style={{ width: side, height: side, backgroundColor: '#19191A' }}
+              style={[styles.stripPicture, { width: side, height: side }]}
             >
               <Image
                 source={{ uri: entry.thumbnailPath ?? entry.enhancedImagePath }}
@@ -246,14 +224,7 @@ function LastEditedStrip({
               accessibilityRole="button"
               accessibilityLabel="Delete"
               onPress={() => onDelete(entry)}
-              style={{
-                position: 'absolute',
-                top: 2,
-                right: 2,
-                borderRadius: 20,
-                backgroundColor: 'rgba(0,0,0,0.5)',
-                padding: 2,
-              }}
+              style={styles.deleteButton}
             >
               <Glyph name="close" size={ScaledSizes.sizeF45} />
             </Pressable>
@@ -280,14 +251,7 @@ export function HomeScreen(): React.JSX.Element {
       new HomeController({
         pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
         pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
-        pushResultPage: (page, args) =>
-          page.page === 'videoResult'
-            ? navigation.navigate('videoResult', {
-                videoPath: page.result,
-                fromService: false,
-                runId: args.processor.id,
-              })
-            : navigation.navigate('toolResult', { tool: args.tool, runId: args.processor.id }),
+        pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),
         showEnhanceChooser: () =>
           showSheet<AppTool>((h) => <EnhanceChooserSheet onAnswer={(t) => h.close(t)} />).closed,
         showToolChooser: async (preview, mediaType) => {
@@ -335,7 +299,7 @@ export function HomeScreen(): React.JSX.Element {
   const [hero, ...grid] = feed.items;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#000000' }} testID="home-screen">
+    <View style={styles.screen} testID="home-screen">
       <ScrollView
         testID="home-content"
         pointerEvents={blocked}
@@ -350,23 +314,15 @@ export function HomeScreen(): React.JSX.Element {
             logAvatarEntryPoint('HomeAvatarBanner');
             logHomeEvent('AiAvatarBannerClicked');
           }}
-          style={{ marginHorizontal: 15, marginVertical: 10 }}
+          style={styles.banner}
         >
           <NetworkImageView
             address={bannerUrl}
             fit="contain"
-            background="#222127"
+            background={appColours.background}
             framed
             errorView={() => (
-              <View
-                testID="avatar-banner-fallback"
-                style={{
-                  borderRadius: 10,
-                  borderWidth: 1,
-                  borderColor: '#FFEB3B',
-                  overflow: 'hidden',
-                }}
-              >
+              <View testID="avatar-banner-fallback" style={styles.bannerFallback}>
                 <AssetImage
                   path="assets/images/ic_avatar_banner.gif"
                   style={{ width: width - 30, height: (width - 30) / 3, resizeMode: 'contain' }}
@@ -376,10 +332,7 @@ export function HomeScreen(): React.JSX.Element {
           />
         </Pressable>
         {grid.length > 0 && (
-          <View
-            testID="home-grid"
-            style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10 }}
-          >
+          <View testID="home-grid" style={styles.grid}>
             {grid.map((item, i) => (
               <FeedCard key={`${item.title}-${i}`} item={item} side={gridSide} onOpen={open} />
             ))}
@@ -420,18 +373,12 @@ export function HomeScreen(): React.JSX.Element {
       <View
         testID="home-header"
         pointerEvents={blocked}
-        style={{
-          position: 'absolute',
-          top: insets.top,
-          left: 0,
-          right: 0,
-          flexDirection: 'row',
-          alignItems: 'center',
-          padding: 8,
-        }}
+        style={[styles.header, { top: insets.top }]}
       >
-        <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>{appConfig().appName}</Text>
-        <View style={{ flex: 1 }} />
+        <Text style={textStyle(ScaledSizes.sizeF45, '600', appColours.white)}>
+          {appConfig().appName}
+        </Text>
+        <View style={styles.fill} />
         <TapArea
           testID="avatar-chip"
           accessibilityRole="button"
@@ -440,22 +387,14 @@ export function HomeScreen(): React.JSX.Element {
             openAvatarFeature(navigation);
             logHomeEvent('AiAvatarHomeIconClicked');
           }}
-          style={{
-            backgroundColor: '#2665F9',
-            borderRadius: 22,
-            height: ScaledSizes.sizeF45 + 8,
-            paddingHorizontal: 8,
-            marginRight: 6,
-            flexDirection: 'row',
-            alignItems: 'center',
-          }}
+          style={[styles.avatarChip, { height: ScaledSizes.sizeF45 + 8 }]}
         >
           <AssetImage
             path="assets/images/ic_avatar_icon.png"
             style={{ width: ScaledSizes.sizeF45 * 1.2, height: ScaledSizes.sizeF45 * 1.2 }}
           />
-          <View style={{ width: 6 }} />
-          <Text style={textStyle(ScaledSizes.sizeF45, '600', '#FFFFFF')}>Avatar</Text>
+          <View style={styles.chipGap} />
+          <Text style={textStyle(ScaledSizes.sizeF45, '600', appColours.white)}>Avatar</Text>
         </TapArea>
         <TapArea
           testID="settings-button"
@@ -465,9 +404,9 @@ export function HomeScreen(): React.JSX.Element {
             logHomeClick('Settings');
             navigation.navigate('settings');
           }}
-          style={{ paddingHorizontal: 10 }}
+          style={styles.settingsButton}
         >
-          <AssetImage path="assets/images/ic_settings.png" style={{ width: 30, height: 30 }} />
+          <AssetImage path="assets/images/ic_settings.png" style={styles.settingsIcon} />
         </TapArea>
       </View>
       <View
@@ -485,3 +424,73 @@ export function HomeScreen(): React.JSX.Element {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SharedColours.black },
+  fill: { flex: 1 },
+  heroCaption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 100,
+    paddingHorizontal: 16,
+    paddingVertical: 15,
+  },
+  tryChip: {
+    backgroundColor: appColours.yellow,
+    borderRadius: 200,
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+  },
+  feedCard: { borderRadius: 6, overflow: 'hidden' },
+  feedCardTitle: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    padding: 10,
+    textAlign: 'center',
+  },
+  stripTitle: { marginHorizontal: 16, marginVertical: 10 },
+  stripContent: { paddingHorizontal: 16, gap: 4 },
+  stripEntry: { borderRadius: 5, overflow: 'hidden' },
+  stripPicture: { backgroundColor: appColours.darkest },
+  deleteButton: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    borderRadius: 20,
+    backgroundColor: SharedColours.scrim,
+    padding: 2,
+  },
+  banner: { marginHorizontal: 15, marginVertical: 10 },
+  bannerFallback: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: SharedColours.frameBorder,
+    overflow: 'hidden',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginHorizontal: 10 },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+  },
+  avatarChip: {
+    backgroundColor: SharedColours.avatarChip,
+    borderRadius: 22,
+    paddingHorizontal: 8,
+    marginRight: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  chipGap: { width: 6 },
+  settingsButton: { paddingHorizontal: 10 },
+  settingsIcon: { width: 30, height: 30 },
+});

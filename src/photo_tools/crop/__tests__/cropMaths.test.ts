@@ -12,6 +12,7 @@ import { FIT_DURATION_MS, runFitAnimation, type FrameClock } from '../fitAnimati
 import { exportSize } from '../outputSize';
 import { CROP_PRESETS, frameBox } from '../presets';
 import { editPageStyle } from '../style';
+import { swatchBorder } from '../views/TabPanel';
 
 const model = (changes: Partial<ImageCropModel>): ImageCropModel => ({
   ...DEFAULT_CROP_MODEL,
@@ -238,5 +239,27 @@ describe('editor controller', () => {
     [{ left: 0.3, cropType: 'square' as const }, true],
   ])('%o is at defaults: %s', (changes, at) => {
     expect(isAtDefaults(model(changes))).toBe(at);
+  });
+});
+
+describe('colour swatch borders', () => {
+  // [index, selected index] -> left, right, thickness, vertical padding
+  it.each([
+    [0, -1, 1, 1, 1, 10], // first: left and right, even when nothing is selected
+    [0, 1, 1, 1, 1, 10], // the first keeps both sides, even beside the selected one
+    [3, 4, 0, 0, 1, 10], // left of the selected one: no right border
+    [1, 1, 2, 2, 2, 4], // selected: thick, taller
+    [2, 1, 0, 1, 1, 10],
+    [8, 1, 0, 1, 1, 10], // last keeps its right border
+    [7, 8, 0, 0, 1, 10],
+    [8, 8, 2, 2, 2, 4],
+  ])('swatch %i with %i selected', (index, selected, left, right, width, padding) => {
+    expect(swatchBorder(index, 9, selected)).toEqual({
+      top: width,
+      bottom: width,
+      left,
+      right,
+      padding,
+    });
   });
 });

@@ -20,6 +20,9 @@ const TAB_LABELS: Record<ImageCropperOption, string> = {
   bgColor: 'BG Color',
 };
 
+/** The height of the control box the swatches stand in; each swatch is a square inside it. */
+const SWATCH_BOX = 50;
+
 /** One swatch's border: the selected one stands taller and carries the thicker edge. */
 export function swatchBorder(
   index: number,
@@ -45,7 +48,11 @@ function Swatches({
 }): React.JSX.Element {
   const selectedIndex = selected === undefined ? -1 : palette.indexOf(selected);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ alignItems: 'center' }}
+    >
       {palette.map((colour, i) => {
         const b = swatchBorder(i, palette.length, selectedIndex);
         return (
@@ -58,8 +65,8 @@ function Swatches({
           >
             <View
               style={{
-                flex: 1,
-                aspectRatio: 1,
+                width: SWATCH_BOX - 2 * b.padding,
+                height: SWATCH_BOX - 2 * b.padding,
                 backgroundColor: argbToCss(colour),
                 borderColor: '#FFFFFF',
                 borderTopWidth: b.top,

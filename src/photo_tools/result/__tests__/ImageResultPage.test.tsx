@@ -107,13 +107,9 @@ describe('image result page', () => {
       ),
     );
     fireEvent.press(screen.getByTestId('quality-ultra'));
-    await waitFor(() =>
-      expect(screen.getByTestId('result-size-line')).toHaveTextContent(/4096x/),
-    );
+    await waitFor(() => expect(screen.getByTestId('result-size-line')).toHaveTextContent(/4096x/));
     fireEvent.press(screen.getByTestId('quality-standard'));
-    await waitFor(() =>
-      expect(screen.getByTestId('result-size-line')).toHaveTextContent(/2048x/),
-    );
+    await waitFor(() => expect(screen.getByTestId('result-size-line')).toHaveTextContent(/2048x/));
     expect(road.backend.requestsTo('/v2/enhancer')).toHaveLength(enhancerCalls);
 
     // Fix Light asks first; No changes nothing, Yes fixes and is not asked again.
@@ -164,6 +160,13 @@ describe('image result page', () => {
       params: { aspectRatio: 'square', bg: 'blur', source: 'ProSave' },
     });
   }, 30000);
+
+  it('without a result picture shows only the empty placeholder', async () => {
+    const args = newToolFlowArgs('enhanceImage');
+    renderInShell(<ImageResultPage args={args} flow={variantFlow} />);
+    expect(screen.getByTestId('image-result-empty')).toBeTruthy();
+    expect(screen.queryByTestId('quality-selector')).toBeNull();
+  });
 
   it('asks before Back closes it; the close icon keeps it', async () => {
     const args = await upscaled();

@@ -54,4 +54,8 @@ export const SharedColours = Object.freeze({
   accentSecondaryText: '#9D9DA8',
   shimmerHighlight: '#39393D',
   frameBorder: '#FFEB3B',
+  black: '#000000',
+  /** Half-transparent black behind a small control drawn over a picture. */
+  scrim: 'rgba(0,0,0,0.5)',
+  avatarChip: '#2665F9',
 });
