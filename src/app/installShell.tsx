@@ -11,7 +11,7 @@ import {
   provideWebPageOpener,
   type AnimationProps,
 } from '@/shell/ui';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef, openAvatarFlow } from '@/shell/navigation';
 
 import { BUNDLED_IMAGES } from './imageAssets';
 
@@ -38,6 +38,9 @@ export function installShell(): void {
   provideToolNeighbours({
     processingApiService: getProcessingApiService,
     upsertUser: upsertAvatarUser,
+    openAvatarFeature: () => {
+      if (navigationRef.isReady()) openAvatarFlow(navigationRef);
+    },
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
       await checkSegmentationModel(true);
