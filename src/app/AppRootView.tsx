@@ -13,6 +13,7 @@ import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
+import { ObjectRemovalRoute } from '@/photo_tools/object_remover/ObjectRemovalRoute';
 import { ToolResultScreen } from '@/photo_tools/result/ToolResultScreen';
 import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScreen';
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
@@ -42,6 +43,7 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
+  objectRemoval: ObjectRemovalRoute as React.ComponentType,
   toolResult: ToolResultScreen,
   videoEnhancer: VideoEnhancerScreen,
   videoResult: VideoResultPage,
