@@ -23,14 +23,15 @@ function goBack(navigation: Nav): void {
 
 export function AvatarTypeSelectionScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
-  const deps = useMemo<AvatarEntryDeps>(() => {
-    const bridge = avatarHostBridge();
-    return {
-      log: (name) => logAvatarEvent(avatarAnalyticsInstance(bridge), name),
-      showSheet: (render) => bridge.host.showSheet(render),
+  // The bridge is read on use: the list draws before the feature has started.
+  const deps = useMemo<AvatarEntryDeps>(
+    () => ({
+      log: (name) => logAvatarEvent(avatarAnalyticsInstance(avatarHostBridge()), name),
+      showSheet: (render) => avatarHostBridge().host.showSheet(render),
       openCategoryPage: (option) => navigation.push('avatarCategory', { option }),
-    };
-  }, [navigation]);
+    }),
+    [navigation],
+  );
   return (
     <AvatarTypeSelectionView
       source={avatarTypeListSource()}
