@@ -6,6 +6,7 @@ import { appUser } from '@/core/appConfig';
 import { navigationRef } from '@/shell/navigation';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
+import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
 
 /** The app's side of the avatar feature's host interface. */
 export function createAvatarHost(): AvatarHost {
@@ -22,5 +23,7 @@ export function createAvatarHost(): AvatarHost {
         dismissible: false,
         back: 'deny',
       }),
+    downloadImageToFile: (url) => downloadImageToFile(url, false),
+    saveImageToGallery: (path) => saveImageToGallery(path),
   };
 }

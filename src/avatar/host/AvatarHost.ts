@@ -24,4 +24,12 @@ export type AvatarHost = {
   showSheet<T>(render: (done: (pick: T) => void) => ReactNode): Promise<T | undefined>;
   /** The loading overlay, over every route; neither back nor the barrier closes it. */
   showLoadingOverlay(): AvatarOverlayHandle;
+  /**
+   * Fetches an image a server named into a file of the app's cache, by the app's one download
+   * rule (https only, loopback http while developing, bytes that decode as an image); nothing
+   * when refused or failed. No toast: the caller tells the user.
+   */
+  downloadImageToFile(url: string): Promise<string | undefined>;
+  /** Saves an image file into the app's gallery album; true when the gallery says so. */
+  saveImageToGallery(path: string): Promise<boolean>;
 };

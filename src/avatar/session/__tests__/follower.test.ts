@@ -25,6 +25,8 @@ const testHost = {
   leaveAvatarFlow: () => {},
   showSheet: async () => undefined,
   showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
+  downloadImageToFile: async () => undefined,
+  saveImageToGallery: async () => false,
 };
 
 const NOW = Date.parse('2026-12-31T12:00:00Z');
