@@ -44,6 +44,7 @@ import type { Gallery } from './gallery/types';
 import type { FileShare } from './fileShare/types';
 import type { WatermarkRenderer } from './watermark/types';
 import type { MediaPicker } from './mediaPicker/types';
+import type { UploadWorkers } from './uploadWorker/types';
 
 /**
  * Every platform service the app reaches: the one table. `adapters.ts` fills it with the real
@@ -82,6 +83,7 @@ export type PlatformServices = {
   secureStore: SecureStore;
   jwtSigner: JwtSigner;
   fileUploader: FileUploader;
+  uploadWorkers: UploadWorkers;
   fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;
