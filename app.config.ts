@@ -29,7 +29,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/app_logo_vistrel.png',
     userInterfaceStyle: 'light',
     scheme: 'vistrel',
-    ios: { bundleIdentifier: 'com.marovin.vistrel', buildNumber: '1', supportsTablet: false },
+    ios: {
+      bundleIdentifier: 'com.marovin.vistrel',
+      buildNumber: '1',
+      supportsTablet: false,
+      // Sharing straight to these apps asks iOS whether they are installed.
+      infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'instagram'] },
+    },
     android: { package: 'com.marovin.vistrel', versionCode: 1 },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_logo_vistrel.png' },
     plugins: [

@@ -222,6 +222,7 @@ export class BackendStandIn {
       record.status = 200;
       send(res, 200, reply);
     } catch (error) {
+      if (error instanceof RefusedInput) return send(res, 400, { detail: error.message });
       send(res, 500, { message: `stand-in error: ${String(error)}` });
     }
   }
@@ -476,9 +477,13 @@ function requireText(value: unknown, key: string): string {
   return value;
 }
 
+/** A request the real backend would turn down: answered 400 with the reason as "detail". */
+class RefusedInput extends Error {}
+
 /**
- * The source with its masked pixels (mask luminance above half, the mask stretched to the
- * source's size) replaced by the mean colour of the rest; unmasked pixels are kept exactly.
+ * The source with its masked pixels (mask luminance above half) replaced by the mean colour of
+ * the rest; unmasked pixels are kept exactly and the source keeps its size. A mask of another
+ * size than the upright source is refused rather than stretched over it.
  */
 async function fillMasked(source: Buffer, mask: Buffer): Promise<Sharp> {
   const input = await sharp(source)
@@ -487,11 +492,13 @@ async function fillMasked(source: Buffer, mask: Buffer): Promise<Sharp> {
     .raw()
     .toBuffer({ resolveWithObject: true });
   const { width, height } = input.info;
-  const maskPixels = await sharp(mask)
-    .greyscale()
-    .resize(width, height, { fit: 'fill' })
-    .raw()
-    .toBuffer();
+  const maskInfo = await sharp(mask).metadata();
+  if (maskInfo.width !== width || maskInfo.height !== height) {
+    throw new RefusedInput(
+      `mask is ${maskInfo.width}x${maskInfo.height}, the photo ${width}x${height}`,
+    );
+  }
+  const maskPixels = await sharp(mask).greyscale().raw().toBuffer();
   const pixels = input.data;
   const sum = [0, 0, 0];
   let kept = 0;

@@ -2,7 +2,8 @@
 // after each of the app's jobs (a soft, dull copy made sharp and vivid, a grey one gaining colour,
 // a scratched one made clean), revealed by a wipe.
 //   ic_onboarding1.mp4: the looping background of the onboarding page, the three wipes in turn.
-//   ic_onboarding2.mp4: the intro clip after "Get Started", each job named, played once.
+//   ic_onboarding2.mp4: the intro clip after "Get Started", each job named above the picture
+//   (the screen's "Skip" button sits over the clip's lower part), played once.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -97,7 +98,7 @@ async function frame(before, after, edge, caption, file) {
   const left = await sharp(before).extract({ left: 0, top: 0, width: cut, height: PIC.height }).toBuffer();
   const x = PIC.left + cut;
   const overlay = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">
-    ${caption ? `<text x="${W / 2}" y="${PIC.top + PIC.height + 56}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="22" font-weight="bold" fill="#FFFFFF">${caption}</text>` : ''}
+    ${caption ? `<text x="${W / 2}" y="${PIC.top - 52}" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="22" font-weight="bold" fill="#FFFFFF">${caption}</text>` : ''}
     ${label('Before', PIC.left + 4, 'start')}${label('After', PIC.left + PIC.width - 4, 'end')}
     ${cut < PIC.width ? `<path d="M${x} ${PIC.top - 6} V${PIC.top + PIC.height + 6}" stroke="#FFFFFF" stroke-width="3"/>
     <circle cx="${x}" cy="${PIC.top + PIC.height / 2}" r="15" fill="#FFFFFF"/>

@@ -13,11 +13,13 @@ import { IntroVideoScreen } from '@/shell/onboarding/IntroVideoScreen';
 import { WebPageScreen } from '@/shell/media';
 import { SettingsRoute } from '@/shell/settings/routes';
 import { GalleryPickerPage } from '@/shell/gallery/GalleryPickerPage';
+import { ObjectRemovalRoute } from '@/photo_tools/object_remover/ObjectRemovalRoute';
 import { ToolResultScreen } from '@/photo_tools/result/ToolResultScreen';
 import { VideoEnhancerScreen } from '@/video_enhancer/screens/VideoEnhancerScreen';
 import { VideoResultPage } from '@/video_enhancer/screens/VideoResultPage';
 import { VideoTrimPage } from '@/video_enhancer/screens/VideoTrimPage';
 import { SharePage } from '@/shell/share/SharePage';
+import { CameraCapturePage } from '@/shell/camera/CameraCapturePage';
 import {
   ROUTE_TITLES,
   navigationRef,
@@ -41,11 +43,13 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
   webPage: WebPageScreen,
   introVideo: IntroVideoScreen as React.ComponentType,
   galleryPicker: GalleryPickerPage,
+  objectRemoval: ObjectRemovalRoute as React.ComponentType,
   toolResult: ToolResultScreen,
   videoEnhancer: VideoEnhancerScreen,
   videoResult: VideoResultPage,
   videoTrim: VideoTrimPage,
   sharePage: SharePage,
+  camera: CameraCapturePage,
   networkLog: NetworkLogScreen,
   networkLogEntry: NetworkLogEntryScreen,
 };

@@ -3,3 +3,4 @@
 // evaluates before CanvasKit exists); so every Skia user is reached through this one module.
 export * as pixels from './pixels/skiaPixels';
 export * as resultPages from './result/pages';
+export * as objectRemoval from './object_remover/ObjectRemovalScreen';

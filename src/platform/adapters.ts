@@ -43,6 +43,7 @@ import { gallery } from './gallery';
 import { fileShare } from './fileShare';
 import { watermarkRenderer } from './watermark';
 import { mediaPicker } from './mediaPicker';
+import { camera } from './camera';
 import type { PlatformServices } from './services';
 import { toastService } from './toast';
 import { windowService } from './window';
@@ -97,6 +98,7 @@ export function createPlatformServices(): PlatformServices {
     fileShare,
     watermark: watermarkRenderer,
     mediaPicker,
+    camera,
     skia: skiaRuntime,
     imageOrientation,
     imageCodec,

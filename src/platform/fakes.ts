@@ -41,6 +41,7 @@ import { ThreadUploadWorkers } from './uploadWorker/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
 import { CanvasKitWatermarkRenderer } from './watermark/fake';
+import { FakeCamera } from './camera/fake';
 import { FakeMediaPicker } from './mediaPicker/fake';
 import type { PlatformServices } from './services';
 import { FakeToast } from './toast/fake';
@@ -94,6 +95,7 @@ const FAKES = {
   fileShare: () => new FakeFileShare(),
   watermark: () => new CanvasKitWatermarkRenderer(),
   mediaPicker: () => new FakeMediaPicker(),
+  camera: () => new FakeCamera(),
   skia: () => new FakeSkiaRuntime(),
   imageOrientation: () => new SharpImageOrientation(),
   imageCodec: () => new SharpImageCodec(),

@@ -43,6 +43,7 @@ import type { ImageCompression } from './imageCompression/types';
 import type { Gallery } from './gallery/types';
 import type { FileShare } from './fileShare/types';
 import type { WatermarkRenderer } from './watermark/types';
+import type { CameraFace } from './camera/types';
 import type { MediaPicker } from './mediaPicker/types';
 import type { UploadWorkers } from './uploadWorker/types';
 
@@ -94,6 +95,7 @@ export type PlatformServices = {
   gallery: Gallery;
   fileShare: FileShare;
   watermark: WatermarkRenderer;
+  camera: CameraFace;
   mediaPicker: MediaPicker;
   skia: SkiaRuntime;
   imageOrientation: ImageOrientation;

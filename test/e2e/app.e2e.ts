@@ -282,13 +282,8 @@ test('a tool on home opens its gallery picker; a chosen file starts the run', as
   assert.equal(chooser.isMultiple(), false);
   await chooser.setFiles({ name: 'holiday photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 
-  // The run starts: the generation loader over the picked photo, or, while this build has no
-  // photo processing, the run's own message that says so.
-  await page
-    .getByTestId('processing-screen')
-    .or(page.getByText('Photo processing is not available in this build yet'))
-    .first()
-    .waitFor({ timeout: SCREEN });
+  // The run starts with the generation loader over the picked photo.
+  await page.getByTestId('processing-screen').waitFor({ timeout: SCREEN });
   const kept = await page.evaluate(async () => {
     let dir = await navigator.storage.getDirectory();
     for (const name of ['cache', 'AppCache']) dir = await dir.getDirectoryHandle(name);

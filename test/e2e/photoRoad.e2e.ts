@@ -44,16 +44,17 @@ async function reachHome(page: Page): Promise<void> {
   await page.getByTestId('create-hint').click();
 }
 
-/** Home → Image Upscale → the picker's file input, with a 600x400 JPEG. */
-async function pickForUpscale(page: Page): Promise<void> {
+/** Home → a tool of the add button → the picker's file input, with a 600x400 JPEG. */
+async function pickForUpscale(page: Page, orientation?: number, tool = 'Image Upscale'): Promise<void> {
   await page.getByRole('button', { name: 'Add image' }).click();
-  await page.getByTestId('tile-Image Upscale').click();
+  await page.getByTestId(`tile-${tool}`).click();
   const picker = page.getByTestId('gallery-picker');
   await picker.waitFor({ timeout: SCREEN });
   const jpeg = await sharp({
     create: { width: 600, height: 400, channels: 3, background: '#5a7d9a' },
   })
     .jpeg()
+    .withMetadata(orientation === undefined ? {} : { orientation })
     .toBuffer();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -91,6 +92,46 @@ test('a picked photo is upscaled under the processing screen to a 4096-wide resu
   await page.getByTestId('comparison').waitFor({ timeout: SCREEN });
   assert.deepEqual(errors.map(String), []);
   await context.close();
+});
+
+test('a photo taken on its side is turned upright before it is uploaded', async () => {
+  standIns.backend.requests.length = 0;
+  const { context } = await newAppContext(browser);
+  const { page, errors } = await openAppIn(context, server.url);
+  await reachHome(page);
+  // Stored 600x400, shown 400x600: orientation 6 turns it a quarter clockwise.
+  await pickForUpscale(page, 6);
+  assert.match(await resultSizeLine(page), /, 2731x4096$/);
+  const [request] = standIns.backend.requestsTo('/v2/enhancer');
+  const source = (request?.body as { source_url: string }).source_url;
+  const uploaded = await sharp(Buffer.from(await (await fetch(source)).arrayBuffer())).metadata();
+  assert.deepEqual([uploaded.format, uploaded.width, uploaded.height, uploaded.orientation], [
+    'jpeg',
+    400,
+    600,
+    undefined,
+  ]);
+  assert.match(source, /\.jpg$/);
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
+test('colorize and restore take the same road to their 4K pictures', async () => {
+  for (const [tool, path, text] of [
+    ['Colorizer', '/v2/color-restoration', 'High-speed colorizing is in progress...'],
+    ['Restore Photos', '/v2/restore-old-photos', 'Restoring your old photo on the priority queue...'],
+  ] as const) {
+    standIns.backend.requests.length = 0;
+    const { context } = await newAppContext(browser);
+    const { page, errors } = await openAppIn(context, server.url);
+    await reachHome(page);
+    await pickForUpscale(page, undefined, tool);
+    await page.getByTestId('processing-screen').getByText(text).waitFor({ timeout: SCREEN });
+    assert.match(await resultSizeLine(page), /, 4096x2731$/);
+    assert.equal(standIns.backend.requestsTo(path).length, 1);
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  }
 });
 
 test('a backend failure shows "Oops!" and Try Again runs it again', async () => {

@@ -1,2 +1,2 @@
-export { checkSegmentationModel, resetSegModelState } from './segModel';
+export { checkSegmentationModel } from './segModel';
 export type { SegModelHandle } from './proposal';

@@ -1,6 +1,7 @@
 import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
 import { appPrefs } from '@/core/preferences';
 import { appSettings } from '@/core/settings';
+import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
 import { checkSegModel, SegModelState, type SegModelDeps } from './modelAvailability';
@@ -8,7 +9,7 @@ import type { SegModelHandle } from './proposal';
 
 const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
 
-let state: SegModelState | null = null;
+const modelState = processWide(() => new SegModelState());
 
 function deps(): SegModelDeps {
   const p = platform();
@@ -28,10 +29,5 @@ function deps(): SegModelDeps {
 
 /** The process-wide model check; `wait` delays it 5 s (the home screen's background fetch). */
 export function checkSegmentationModel(wait: boolean): Promise<SegModelHandle | null> {
-  state ??= new SegModelState();
-  return checkSegModel(state, deps(), wait);
-}
-
-export function resetSegModelState(): void {
-  state = null;
+  return checkSegModel(modelState.get(), deps(), wait);
 }

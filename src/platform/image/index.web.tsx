@@ -12,7 +12,9 @@ const appPathOf = (source: ImageViewProps['source']): string | null => {
       : source && typeof source === 'object' && 'uri' in source
         ? source.uri
         : undefined;
-  return typeof uri === 'string' && /^\/(cache|documents)\//.test(uri) ? uri : null;
+  return typeof uri === 'string' && /^(file:\/\/)?\/(cache|documents|gallery)\//.test(uri)
+    ? uri
+    : null;
 };
 
 function useShownSource(source: ImageViewProps['source']) {
@@ -66,8 +68,14 @@ export const imageService: ImageService = {
   // download then reads from it.
   cachedFile: async () => null,
   async decodeSize(path) {
-    const img = await loadImage(path);
-    return { width: img.naturalWidth, height: img.naturalHeight };
+    // An app file is read from private storage, never fetched from the server.
+    const url = appPathOf(path) ? await appFileObjectUrl(path) : path;
+    try {
+      const img = await loadImage(url);
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    } finally {
+      if (url !== path) URL.revokeObjectURL(url);
+    }
   },
   async preload(source) {
     // Kept decoded in the page's memory, so it still draws after the network has gone.

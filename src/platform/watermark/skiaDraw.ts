@@ -40,6 +40,7 @@ export function drawWatermarkPng(input: WatermarkInput, fontData: Uint8Array): U
   });
   const surface = Skia.Surface.Make(width, height);
   if (!surface) throw new Error(`No ${width}x${height} surface`);
+  let released = false;
   try {
     const canvas = surface.getCanvas();
     const filtered = Skia.Paint();
@@ -75,10 +76,21 @@ export function drawWatermarkPng(input: WatermarkInput, fontData: Uint8Array): U
       filtered,
     );
     surface.flush();
-    const png = surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
+    // The decoded picture (W x H x 4 bytes) goes before the snapshot, which is a copy as large;
+    // wasm objects are not collected, so each one is released here.
+    released = true;
+    image.dispose();
+    logo.dispose();
+    const snapshot = surface.makeImageSnapshot();
+    const png = snapshot.encodeToBytes(ImageFormat.PNG, 100);
+    snapshot.dispose();
     if (png.length === 0) throw new Error('The watermarked copy could not be encoded');
     return png;
   } finally {
+    if (!released) {
+      image.dispose();
+      logo.dispose();
+    }
     surface.dispose();
   }
 }

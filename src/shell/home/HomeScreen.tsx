@@ -43,6 +43,7 @@ import type { SavedResult } from '../history/SavedResult';
 import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
 import { toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
+import { pushRunResultPage } from '../results/runUi';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
 import { HomeController } from './HomeController';
 import { HomeBottomBar } from './bottomBar';
@@ -250,14 +251,7 @@ export function HomeScreen(): React.JSX.Element {
       new HomeController({
         pushGalleryPicker: (tool) => navigation.navigate('galleryPicker', { tool }),
         pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
-        pushResultPage: (page, args) =>
-          page.page === 'videoResult'
-            ? navigation.navigate('videoResult', {
-                videoPath: page.result,
-                fromService: false,
-                runId: args.processor.id,
-              })
-            : navigation.navigate('toolResult', { tool: args.tool, runId: args.processor.id }),
+        pushResultPage: (page, args) => pushRunResultPage(navigation, page, args),
         showEnhanceChooser: () =>
           showSheet<AppTool>((h) => <EnhanceChooserSheet onAnswer={(t) => h.close(t)} />).closed,
         showToolChooser: async (preview, mediaType) => {

@@ -8,10 +8,13 @@ export type RootStackParamList = {
   settings: undefined;
   webPage: { url: string; title: string };
   galleryPicker: { tool: AppTool };
-  camera: { tool: AppTool };
+  /** The in-app camera; `requestId` names the opener waiting for the kept photos. */
+  camera: { requestId?: string } | undefined;
   /** `resultPath` is the finished video of a video run. */
   toolResult: { tool: AppTool; runId: string; resultPath?: string };
   imageCrop: { imagePath: string };
+  /** The object-removal editor of a run kept in `toolRuns`. */
+  objectRemoval: { runId: string };
   /** With a trimmed video the screen starts a job; without, it follows the current one. */
   videoEnhancer: { videoPath: string; fileName: string; portrait: boolean } | undefined;
   /** A picked video (to enhance or crop) or a finished one (to save). */
@@ -47,6 +50,7 @@ export const ROUTE_TITLES: Record<AppRouteName, string> = {
   camera: 'Camera',
   toolResult: 'Result',
   imageCrop: 'Crop',
+  objectRemoval: 'Remove Object',
   videoEnhancer: 'Video enhancer',
   videoResult: 'Video',
   videoTrim: 'Trim video',

@@ -20,7 +20,7 @@ import {
   maximumTrimSeconds,
   workingCopyExtension,
 } from '../trim/cutArguments';
-import { runVideoCutCommand, type CutRequest } from '../trim/runCut';
+import { needsCut, runVideoCutCommand, type CutRequest } from '../trim/runCut';
 
 describe('formatFfmpegTime', () => {
   it.each([
@@ -116,6 +116,31 @@ describe('codec arguments', () => {
   });
 });
 
+describe('whether a cut is needed', () => {
+  const whole = { left: 0, top: 0, width: 360, height: 640 };
+  const base = {
+    input: 'in.mp4',
+    output: 'out.mp4',
+    video: { durationMs: 5000, width: 720, height: 1280 },
+    view: { width: 360, height: 640 },
+    startMs: 0,
+    endMs: 5000,
+    ratio: null,
+    box: whole,
+  };
+  it.each<[string, Partial<CutRequest>, boolean]>([
+    ['the whole video, trim mode', { cropMode: false }, false],
+    ['the whole video, free crop of the whole view', { cropMode: true }, false],
+    ['a later start', { cropMode: false, startMs: 1 }, true],
+    ['a fixed ratio', { cropMode: true, ratio: 1 }, true],
+    // A free box the user shrank is a crop, though no preset was chosen.
+    ['a shrunk free box', { cropMode: true, box: { ...whole, width: 200 } }, true],
+    ['a moved box outside crop mode', { cropMode: false, box: { ...whole, left: 20 } }, false],
+  ])('%s: %s', (_, over, expected) => {
+    expect(needsCut({ cropMode: false, ...base, ...over })).toBe(expected);
+  });
+});
+
 describe('cutting with the real ffmpeg', () => {
   let dir: string;
   const ffmpeg = new NodeFfmpeg();
@@ -188,6 +213,26 @@ describe('cutting with the real ffmpeg', () => {
     const side = Math.floor(Math.min(spec.width, spec.height) / 2) & ~1;
     expect([picture?.width, picture?.height]).toEqual([side, side]);
     expect(Math.abs((cropped.durationMs ?? 0) - 2000)).toBeLessThanOrEqual(300);
+  });
+
+  it('a picked file already in the cache is cut as it is and kept; others get a working copy', async () => {
+    const cache = await deps.cacheDirectory();
+    const picked = makeVideo(cache, 'picked.mp4', { width: 160, height: 120, seconds: 3 });
+    const video = { durationMs: 3000, width: 160, height: 120 };
+    ffmpeg.runs.length = 0;
+    expect(
+      await runVideoCutCommand(deps, request(picked, { startMs: 500, endMs: 2000, video })),
+    ).toBe(true);
+    expect(ffmpeg.runs[0]).toContain(picked);
+    expect(await files.exists(picked)).toBe(true);
+
+    const odd = join(cache, 'picked.mp4.exe');
+    await files.copy(picked, odd);
+    expect(await runVideoCutCommand(deps, request(odd, { startMs: 500, endMs: 2000, video }))).toBe(
+      true,
+    );
+    expect(ffmpeg.runs[1]).not.toContain(odd);
+    expect((await files.list(cache)).sort()).toEqual(['picked.mp4', 'picked.mp4.exe']);
   });
 
   it('a cut ending at 59.999 s is accepted', async () => {

@@ -51,6 +51,7 @@ export function VideoTrimPage(): React.JSX.Element {
               log: p.devLog,
               cacheDirectory: appCacheDirectory,
               newId: randomUuid,
+              androidApiLevel: p.device.os === 'android' ? p.device.apiLevel : null,
             },
             request,
           ),

@@ -29,6 +29,9 @@ export type CutRequest = {
   view: Size | null;
 };
 
+const isInside = (path: string, folder: string): boolean =>
+  path.startsWith(`${folder.replace(/\/+$/, '')}/`) && !path.includes('/../');
+
 /** Whether the request keeps the whole video as it is, so no encoder is needed. */
 export function needsCut(r: CutRequest): boolean {
   if (r.startMs !== 0 || r.endMs !== r.video.durationMs) return true;
@@ -44,16 +47,21 @@ export function needsCut(r: CutRequest): boolean {
 export async function runVideoCutCommand(deps: CutDeps, r: CutRequest): Promise<boolean> {
   const { ffmpeg, files, log } = deps;
   if (!r.box || !r.view || r.view.width <= 0 || r.view.height <= 0) return false;
-  const workingCopy = files.join(
-    await deps.cacheDirectory(),
-    `${deps.newId()}${workingCopyExtension(r.input)}`,
-  );
-  let source = workingCopy;
-  try {
-    await files.copy(r.input, workingCopy);
-  } catch (error) {
-    log.write('CopyFile failed', String(error), error);
-    source = r.input;
+  const cache = await deps.cacheDirectory();
+  const extension = workingCopyExtension(r.input);
+  let workingCopy: string | null = null;
+  let source = r.input;
+  // A picked file the picker already copied into the cache, with a known extension, is a
+  // working copy as it is; anything else (a gallery address, an odd name) is copied first.
+  if (!(isInside(r.input, cache) && r.input.toLowerCase().endsWith(extension))) {
+    workingCopy = files.join(cache, `${deps.newId()}${extension}`);
+    try {
+      await files.copy(r.input, workingCopy);
+      source = workingCopy;
+    } catch (error) {
+      log.write('CopyFile failed', String(error), error);
+      workingCopy = null;
+    }
   }
   try {
     if (!needsCut(r)) {
@@ -88,6 +96,6 @@ export async function runVideoCutCommand(deps: CutDeps, r: CutRequest): Promise<
     log.write('Save Video', String(error), error);
     return false;
   } finally {
-    if (source === workingCopy) await files.delete(workingCopy).catch(() => {});
+    if (workingCopy) await files.delete(workingCopy).catch(() => {});
   }
 }

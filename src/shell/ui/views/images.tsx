@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, Text, View, type ImageResizeMode } from 'react-native';
+import { Pressable, Text, View, type ImageResizeMode } from 'react-native';
 
 import { platform } from '@/platform/services';
 
@@ -127,14 +127,15 @@ export function WatermarkedImageView({
   onBadgeClose: () => void;
 }): React.JSX.Element {
   const aspectRatio = useFileAspectRatio(imagePath);
+  // Drawn through the image face, which also reaches files the browser keeps in private storage.
+  const ImageView = platform().image.ImageView;
   return (
     <View style={{ alignSelf: 'stretch' }} testID="watermarked-image">
-      <Image
+      <ImageView
         testID="watermarked-image-file"
-        source={{ uri: imagePath.startsWith('file:') ? imagePath : `file://${imagePath}` }}
+        source={imagePath.includes('://') ? imagePath : `file://${imagePath}`}
         style={{ width: '100%', aspectRatio }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        contentFit="contain"
       />
       {badgeShown && (
         <WatermarkBadge

@@ -1,0 +1,454 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/shell/navigation';
+import { getAnalyticsService, logEvent } from '@/core/analytics';
+import type { Rect, ToolOutput } from '@/core/model';
+import { appPrefs } from '@/core/preferences';
+import { platform } from '@/platform/services';
+import { useTrackScreenView } from '@/shell/lifecycle';
+import { backendFailureOf } from '@/shell/results/generatedImage';
+import { toolRuns, type ToolFlowArgs } from '@/shell/toolLaunch';
+import {
+  DrawingGestureLayer,
+  IdleGestureLayer,
+  MaskDrawModeProvider,
+  errorDialogContent,
+  hideGlobalLoadingDialog,
+  showDialog,
+  showErrorDialog,
+  showFailureDialog,
+  showGlobalLoadingDialog,
+  showSheet,
+  type Point,
+} from '@/shell/ui';
+
+import { processLocalEraser, saveBytesToTempFile } from '../processing';
+import {
+  BrushSizeSlider,
+  ConfirmChangesDialog,
+  EditorTutorialDialog,
+  EraserModeSwitch,
+  GREY,
+  LassoTutorialOverlay,
+  ObjectsSheet,
+  PINK,
+} from './controls';
+import {
+  EditorController,
+  type EditorPorts,
+  type EditorTool,
+  type EditorUi,
+} from './EditorController';
+import { decodeShownImage, PaintingCanvas } from './PaintingCanvas';
+import { encodeMask } from './painting';
+import { proposeObjects } from './proposal';
+import { checkSegmentationModel } from './segModel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'>;
+
+const afterFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again later.';
+
+function portsFor(args: ToolFlowArgs, ui: EditorUi): EditorPorts {
+  const p = platform();
+  const tool = args.tool as EditorTool;
+  const initial = args.result?.kind === 'toolOutput' ? args.result.path : null;
+  return {
+    tool,
+    sourcePath: args.inputPath,
+    fileName: args.inputFileName,
+    initialResultPath: initial,
+    onResultChanged: (path) => {
+      args.result = path
+        ? ({ kind: 'toolOutput', path, fileName: args.inputFileName } satisfies ToolOutput)
+        : undefined;
+    },
+    decodeImage: async (path) => decodeShownImage(await p.fileSystem.readBytes(path)),
+    afterFrame,
+    writeMask: async (controller, target) =>
+      saveBytesToTempFile('image', await encodeMask(controller, target, p.imageCodec)),
+    erase: async (request) => {
+      const output =
+        tool === 'removeBackground'
+          ? await processLocalEraser(request)
+          : await args.processor.process(request);
+      if (output.kind !== 'toolOutput') throw new Error('The eraser gave no picture');
+      return output.path;
+    },
+    isRequestError: (e) => backendFailureOf(e) !== undefined,
+    checkModel: () => checkSegmentationModel(false),
+    proposeObjects: (handle, h, w, path) =>
+      proposeObjects(
+        {
+          fileSystem: p.fileSystem,
+          imageCodec: p.imageCodec,
+          segmentation: p.segmentation,
+          devLog: p.devLog,
+        },
+        handle,
+        h,
+        w,
+        path,
+      ),
+    prefs: appPrefs(),
+    logEvent: (name, params) => logEvent(getAnalyticsService(), name, params ? { params } : {}),
+    devLog: (name, message, error) => p.devLog.write(name, message, error),
+    ui,
+  };
+}
+
+/** The object-removal editor of one run. */
+export function ObjectRemovalScreen({ route, navigation }: Props): React.JSX.Element {
+  const args = toolRuns.find(route.params.runId);
+  if (!args) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={{ color: '#FFFFFF' }}>This photo is no longer open.</Text>
+      </View>
+    );
+  }
+  return <Editor args={args} navigation={navigation} runId={route.params.runId} />;
+}
+
+function Editor({
+  args,
+  navigation,
+  runId,
+}: {
+  args: ToolFlowArgs;
+  navigation: Props['navigation'];
+  runId: string;
+}) {
+  useTrackScreenView('objectRemovalPage');
+  const lassoRef = useRef<View>(null);
+  // Written by the Lasso button's layout, read when the tutorial is due.
+  const [lassoPlace] = useState<{ rect: Rect | null }>(() => ({ rect: null }));
+  const editor = useMemo(() => {
+    const ui: EditorUi = {
+      showLoading: (message) => void showGlobalLoadingDialog(message ? { message } : {}),
+      hideLoading: hideGlobalLoadingDialog,
+      showToolError: (error, retry) => {
+        const failure = backendFailureOf(error);
+        if (failure) void showFailureDialog(retry, failure);
+      },
+      showError: () => void showErrorDialog(errorDialogContent(SOMETHING_WRONG), (d) => d.close()),
+      confirm: async (kind) =>
+        (await showDialog<boolean>((h) => (
+          <ConfirmChangesDialog
+            undo={kind === 'undo'}
+            onYes={() => h.close(true)}
+            onClose={() => h.close()}
+          />
+        )).closed) === true,
+      showEditorTutorial: () =>
+        void showDialog<void>((h) => <EditorTutorialDialog onClose={() => h.close()} />, {
+          dismissible: false,
+          barrierColour: 'rgba(0,0,0,0.7)',
+        }),
+      lassoButtonRect: () => lassoPlace.rect,
+      showLassoTutorial: (at) =>
+        void showDialog<void>((h) => <LassoTutorialOverlay at={at} onClose={() => h.close()} />, {
+          dismissible: false,
+          barrierColour: 'rgba(0,0,0,0.7)',
+          safeArea: false,
+        }),
+      openResult: (resultPath) => {
+        // The result page drops the run when it closes; the editor may open it again.
+        toolRuns.keep(args);
+        navigation.push('toolResult', { tool: args.tool, runId, resultPath });
+      },
+      close: () => navigation.goBack(),
+    };
+    return new EditorController(portsFor(args, ui));
+  }, [args, navigation, runId, lassoPlace]);
+  const state = useSyncExternalStore(
+    (l) => editor.listen(l),
+    () => editor.state,
+  );
+  const value = useSyncExternalStore(
+    (l) => editor.painter.listen(l),
+    () => editor.painter.value,
+  );
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    void editor.start();
+    const { backHandler } = platform();
+    return backHandler.subscribe(() => {
+      if (!navigation.isFocused()) return false;
+      void editor.systemBack();
+      return true;
+    });
+  }, [editor, navigation]);
+
+  // The painting area takes the photo's aspect inside the free space.
+  const area = useMemo(() => {
+    if (!box || !state.shownImage) return null;
+    const ar = value.aspectRatio;
+    const width = Math.min(box.width, box.height * ar);
+    return { width, height: width / ar };
+  }, [box, state.shownImage, value.aspectRatio]);
+  useEffect(() => {
+    if (area) editor.setAreaSize(area.width, area.height);
+  }, [area, editor]);
+
+  const onBox = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox({ width, height });
+  };
+  const onLassoLayout = () =>
+    lassoRef.current?.measureInWindow((x, y, w, h) => {
+      lassoPlace.rect = { left: x, top: y, right: x + w, bottom: y + h };
+    });
+
+  const tapStart = useRef<Point | null>(null);
+  const title = args.tool === 'removeBackground' ? 'Remove Background' : 'Remove Object';
+  const mode = state.eraserMode;
+  const brush = value.brush;
+
+  if (!state.shownImage) {
+    return <View testID="object-removal-waiting" style={{ flex: 1, backgroundColor: '#000000' }} />;
+  }
+  return (
+    <SafeAreaView testID="object-removal" style={{ flex: 1, backgroundColor: '#000000' }}>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 }}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => void editor.back()}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: 20 }}>←</Text>
+        </Pressable>
+        <Text
+          style={{
+            color: '#FFFFFF',
+            fontSize: 18,
+            fontWeight: '600',
+            flex: 1,
+            textAlign: 'center',
+          }}
+        >
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          accessibilityState={{ disabled: !editor.nextEnabled }}
+          disabled={!editor.nextEnabled}
+          onPress={() => editor.next()}
+        >
+          <Text style={{ color: editor.nextEnabled ? PINK : GREY, fontWeight: '600' }}>Next</Text>
+        </Pressable>
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 30, paddingVertical: 6 }}>
+        {(['Undo', 'Redo'] as const).map((label) => {
+          const enabled = label === 'Undo' ? editor.painter.canUndo : editor.painter.canRedo;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              onPress={() => (label === 'Undo' ? editor.undo() : editor.redo())}
+            >
+              <Text style={{ color: enabled ? '#FFFFFF' : GREY, fontSize: 16 }}>
+                {label === 'Undo' ? '↶ Undo' : 'Redo ↷'}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View
+        testID="painting-box"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        onLayout={onBox}
+      >
+        {area ? (
+          <View testID="painting-area" style={{ width: area.width, height: area.height }}>
+            <MaskDrawModeProvider mode={brush.drawMode}>
+              <DrawingGestureLayer
+                onDown={(at) => editor.gestures.down(at)}
+                onMove={(at) => editor.gestures.move(at, at)}
+                onEnd={() => editor.gestures.end()}
+              >
+                <IdleGestureLayer
+                  onDown={(at) => {
+                    tapStart.current = at;
+                  }}
+                  onMove={() => {}}
+                  onEnd={() => {
+                    if (tapStart.current) editor.tapArea(tapStart.current);
+                    tapStart.current = null;
+                  }}
+                >
+                  <PaintingCanvas value={value} width={area.width} height={area.height} />
+                </IdleGestureLayer>
+              </DrawingGestureLayer>
+            </MaskDrawModeProvider>
+            {state.showSizePreview ? (
+              <View
+                pointerEvents="none"
+                style={{
+                  position: 'absolute',
+                  left: area.width / 2 - brush.strokeWidth / 2,
+                  top: area.height / 2 - brush.strokeWidth / 2,
+                  width: brush.strokeWidth,
+                  height: brush.strokeWidth,
+                  borderRadius: brush.strokeWidth / 2,
+                  backgroundColor: 'rgba(255,255,255,0.4)',
+                  borderColor: '#FFFFFF',
+                  borderWidth: 2,
+                }}
+              />
+            ) : null}
+            <View
+              style={{ position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', gap: 8 }}
+            >
+              {editor.compareShown ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Compare"
+                  onPressIn={() => void editor.pressCompare()}
+                  onPressOut={() => void editor.releaseCompare()}
+                  style={{
+                    padding: 8,
+                    borderRadius: 8,
+                    backgroundColor: state.previewPressed ? PINK : 'rgba(0,0,0,0.5)',
+                  }}
+                >
+                  <Text style={{ color: '#FFFFFF' }}>◐</Text>
+                </Pressable>
+              ) : null}
+              {editor.resetShown ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Reset"
+                  onPress={() => void editor.reset()}
+                  style={{ padding: 8, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)' }}
+                >
+                  <Text style={{ color: '#FFFFFF' }}>⟲ Reset</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ alignItems: 'center', paddingVertical: 8, minHeight: 66 }}>
+        {editor.eraseSelectedShown ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void editor.eraseSelected()}
+            style={{
+              width: '80%',
+              height: 50,
+              borderRadius: 25,
+              backgroundColor: '#FFFFFF',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: PINK, fontWeight: '600' }}>Erase Selected</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {mode === 'eraser' ? (
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 6 }}
+        >
+          {state.drawModes.map((m) => {
+            const active = brush.drawMode === m;
+            const label = m === 'lasso' ? 'Lasso' : 'Brush';
+            return (
+              <View
+                key={m}
+                ref={m === 'lasso' ? lassoRef : undefined}
+                onLayout={m === 'lasso' ? onLassoLayout : undefined}
+              >
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: active }}
+                  onPress={() => editor.pressDrawMode(m)}
+                  style={{
+                    borderColor: active ? PINK : GREY,
+                    borderWidth: 1,
+                    borderRadius: 20,
+                    paddingHorizontal: 24,
+                    paddingVertical: 8,
+                  }}
+                >
+                  <Text style={{ color: active ? PINK : GREY, fontWeight: active ? '500' : '400' }}>
+                    {label}
+                  </Text>
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      {mode === 'eraser' && brush.drawMode === 'draw' ? (
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: 20,
+            paddingVertical: 6,
+          }}
+        >
+          <Text style={{ color: '#FFFFFF' }}>Size</Text>
+          <BrushSizeSlider
+            value={brush.strokeWidth}
+            onChange={(v) => editor.changeBrushSize(v)}
+            onChangeEnd={() => editor.endBrushSize()}
+          />
+        </View>
+      ) : null}
+      {mode === 'magicEraser' && state.objects ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            void showSheet<void>(
+              (h) => (
+                <ObjectsSheet
+                  objects={editor.markedObjects}
+                  onChange={(o) => editor.changeObjectSelection(o)}
+                  onClose={() => h.close()}
+                  thumbnailOf={() => null}
+                />
+              ),
+              { barrierColour: 'transparent' },
+            )
+          }
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingVertical: 10,
+          }}
+        >
+          <Text style={{ color: '#FFFFFF' }}>{`Show all objects (${state.objects.length})`}</Text>
+          <View
+            style={{
+              width: 28,
+              height: 28,
+              borderRadius: 14,
+              backgroundColor: '#39393D',
+              marginLeft: 8,
+            }}
+          />
+        </Pressable>
+      ) : null}
+      {editor.modeSwitchShown ? (
+        <EraserModeSwitch mode={mode} onSelect={(m) => void editor.switchEraserMode(m)} />
+      ) : null}
+    </SafeAreaView>
+  );
+}

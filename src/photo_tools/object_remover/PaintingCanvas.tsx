@@ -1,0 +1,153 @@
+import {
+  AlphaType,
+  Canvas,
+  Circle,
+  ColorType,
+  Image,
+  Path,
+  Rect,
+  Skia,
+  type SkImage,
+} from '@shopify/react-native-skia';
+
+import type { ArgbColor } from '@/core/model';
+
+// Type imports only: a value shared with the editor's chunk would load with the first screen.
+import type { Drawable, PainterValue } from './painter';
+
+const OUTLINE = 0xfff25fad;
+
+export const argbCss = (argb: ArgbColor): string =>
+  `rgba(${(argb >>> 16) & 255}, ${(argb >>> 8) & 255}, ${argb & 255}, ${((argb >>> 24) & 255) / 255})`;
+
+// A selected object's pixels as one picture per mask; copies of an object share their mask.
+const objectImages = new WeakMap<Uint8Array, SkImage | null>();
+
+function objectImage(
+  mask: Uint8Array,
+  width: number,
+  height: number,
+  color: ArgbColor,
+): SkImage | null {
+  const known = objectImages.get(mask);
+  if (known !== undefined) return known;
+  const rgba = new Uint8Array(width * height * 4);
+  const px = new Uint32Array(rgba.buffer);
+  // RGBA bytes read as a little-endian word: A B G R.
+  const word =
+    ((((color >>> 24) & 255) << 24) |
+      ((color & 255) << 16) |
+      (color & 0xff00) |
+      ((color >>> 16) & 255)) >>>
+    0;
+  for (let i = 0; i < width * height; i++) if ((mask[i] as number) > 127) px[i] = word;
+  const image =
+    width > 0 && height > 0
+      ? Skia.Image.MakeImage(
+          { width, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul },
+          Skia.Data.fromBytes(rgba),
+          width * 4,
+        )
+      : null;
+  objectImages.set(mask, image);
+  return image;
+}
+
+function pathOf(points: readonly { x: number; y: number }[], close: boolean) {
+  const path = Skia.Path.Make();
+  points.forEach((p, i) => (i === 0 ? path.moveTo(p.x, p.y) : path.lineTo(p.x, p.y)));
+  if (close) path.close();
+  return path;
+}
+
+function Mark({
+  d,
+  width,
+  height,
+}: {
+  d: Drawable;
+  width: number;
+  height: number;
+}): React.JSX.Element | null {
+  if (d.kind === 'stroke') {
+    const first = d.points[0];
+    if (d.points.length === 1 && first) {
+      return <Circle cx={first.x} cy={first.y} r={d.strokeWidth / 2} color={argbCss(d.color)} />;
+    }
+    return (
+      <Path
+        path={pathOf(d.points, false)}
+        style="stroke"
+        strokeWidth={d.strokeWidth}
+        strokeCap="round"
+        strokeJoin="round"
+        color={argbCss(d.color)}
+      />
+    );
+  }
+  if (d.kind === 'lasso') {
+    // Shown filled, as the mask fills it.
+    const path = pathOf(d.points, true);
+    return (
+      <>
+        <Path path={path} color={argbCss(d.color)} />
+        <Path path={path} style="stroke" strokeWidth={d.strokeWidth} color={argbCss(d.color)} />
+      </>
+    );
+  }
+  const o = d.object;
+  if (o.isSelected === 'removed') return null;
+  const picture =
+    o.isSelected === 'selected' ? objectImage(o.alphaMask, o.width, o.height, d.color) : null;
+  return (
+    <>
+      {picture ? (
+        <Image image={picture} x={0} y={0} width={width} height={height} fit="fill" />
+      ) : null}
+      {d.solid ? null : (
+        <Rect
+          x={o.rect.left}
+          y={o.rect.top}
+          width={o.rect.right - o.rect.left + 1}
+          height={o.rect.bottom - o.rect.top + 1}
+          style="stroke"
+          strokeWidth={2}
+          color={argbCss(OUTLINE)}
+        />
+      )}
+    </>
+  );
+}
+
+/** Decodes a photo for the painting area; its pixel size is the mask's size. */
+export function decodeShownImage(bytes: Uint8Array): {
+  width: number;
+  height: number;
+  image: SkImage;
+} {
+  const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes));
+  if (!image) throw new Error('The photo could not be decoded');
+  return { width: image.width(), height: image.height(), image };
+}
+
+/** The shown photo with the marks over it, in painting-area coordinates. */
+export function PaintingCanvas({
+  value,
+  width,
+  height,
+}: {
+  value: PainterValue;
+  width: number;
+  height: number;
+}): React.JSX.Element {
+  const background = value.background;
+  const photo = background?.kind === 'image' ? (background.image as SkImage) : null;
+  return (
+    <Canvas testID="painting-canvas" style={{ width, height }}>
+      {photo ? <Image image={photo} x={0} y={0} width={width} height={height} fit="fill" /> : null}
+      {value.drawables.map((d, i) => (
+        <Mark key={i} d={d} width={width} height={height} />
+      ))}
+    </Canvas>
+  );
+}

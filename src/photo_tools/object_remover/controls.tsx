@@ -1,0 +1,352 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { EraserMode, ObjectClassifierModel, ObjectKind } from '@/core/model';
+
+export const PINK = '#F25FAD';
+export const GREY = '#787E83';
+const DARK = '#3A3942';
+
+/** The brush width, 5 to 50 without steps. */
+export function BrushSizeSlider({
+  value,
+  onChange,
+  onChangeEnd,
+}: {
+  value: number;
+  onChange: (value: number) => void;
+  onChangeEnd: () => void;
+}): React.JSX.Element {
+  return (
+    <Slider
+      testID="brush-size"
+      style={{ flex: 1, marginHorizontal: 15, height: 30 }}
+      minimumValue={5}
+      maximumValue={50}
+      value={value}
+      minimumTrackTintColor={PINK}
+      maximumTrackTintColor="#F7F7F7"
+      thumbTintColor="#FFFFFF"
+      onValueChange={onChange}
+      onSlidingComplete={onChangeEnd}
+    />
+  );
+}
+
+/** Yes answers true; the close icon answers nothing, which the caller takes as No. */
+export function ConfirmChangesDialog({
+  undo,
+  onYes,
+  onClose,
+}: {
+  undo: boolean;
+  onYes: () => void;
+  onClose: () => void;
+}): React.JSX.Element {
+  return (
+    <View
+      testID="confirm-changes"
+      style={{
+        backgroundColor: DARK,
+        borderRadius: 5,
+        marginHorizontal: 50,
+        marginVertical: 24,
+        padding: 20,
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={{ alignSelf: 'flex-end' }}
+      >
+        <Text style={{ color: GREY, fontSize: 18 }}>✕</Text>
+      </Pressable>
+      <Text
+        style={{ color: '#FFFFFF', fontWeight: '600', textAlign: 'center', marginVertical: 12 }}
+      >
+        {`Are you sure you want to\n ${undo ? 'undo' : 'discard'} all the changes?`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onYes}
+        style={{
+          backgroundColor: '#FCD36A',
+          borderRadius: 25,
+          paddingVertical: 10,
+          alignItems: 'center',
+        }}
+      >
+        <Text style={{ color: '#222127', fontWeight: '600' }}>Yes</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ModeItem({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ alignItems: 'center', flex: 1 }}
+    >
+      <View
+        style={{ width: 44, height: 44, borderRadius: 22, backgroundColor: active ? PINK : DARK }}
+      />
+      <Text
+        style={{ color: active ? PINK : GREY, fontWeight: active ? '500' : '400', marginTop: 6 }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function EraserModeSwitch({
+  mode,
+  onSelect,
+}: {
+  mode: EraserMode;
+  onSelect: (mode: EraserMode) => void;
+}) {
+  return (
+    <View
+      testID="eraser-mode-switch"
+      style={{
+        flexDirection: 'row',
+        backgroundColor: '#111112',
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        paddingVertical: 18,
+      }}
+    >
+      <ModeItem
+        label="Magic Eraser"
+        active={mode === 'magicEraser'}
+        onPress={() => onSelect('magicEraser')}
+      />
+      <ModeItem label="Eraser" active={mode === 'eraser'} onPress={() => onSelect('eraser')} />
+    </View>
+  );
+}
+
+export function ObjectKindTabs({
+  kind,
+  onSelect,
+}: {
+  kind: ObjectKind;
+  onSelect: (kind: ObjectKind) => void;
+}) {
+  const tab = (k: ObjectKind, label: string) => (
+    <Pressable
+      accessibilityRole="tab"
+      onPress={() => onSelect(k)}
+      style={{
+        flex: 1,
+        borderRadius: 20,
+        paddingVertical: 8,
+        alignItems: 'center',
+        backgroundColor: kind === k ? PINK : 'transparent',
+      }}
+    >
+      <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={{ flexDirection: 'row', backgroundColor: DARK, borderRadius: 20, margin: 16 }}>
+      {tab('person', 'People')}
+      {tab('others', 'Others')}
+    </View>
+  );
+}
+
+/** The proposed objects by kind; a tap flips an object's selection, removed ones stay put. */
+export function ObjectsSheet({
+  objects,
+  onChange,
+  onClose,
+  thumbnailOf,
+}: {
+  objects: readonly ObjectClassifierModel[];
+  onChange: (object: ObjectClassifierModel) => void;
+  onClose: () => void;
+  thumbnailOf: (object: ObjectClassifierModel) => React.ReactNode;
+}): React.JSX.Element {
+  const [kind, setKind] = useState<ObjectKind>('person');
+  const [list, setList] = useState(() => [...objects]);
+  const shown = list.filter((o) => o.type === kind);
+  return (
+    <View
+      testID="objects-sheet"
+      style={{
+        backgroundColor: '#111112',
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+        paddingBottom: 20,
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={{ padding: 16 }}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: 18 }}>✕</Text>
+      </Pressable>
+      <ObjectKindTabs kind={kind} onSelect={setKind} />
+      <ScrollView style={{ maxHeight: 360 }}>
+        {shown.length === 0 ? (
+          <Text style={{ color: GREY, textAlign: 'center', padding: 20 }}>No objects found</Text>
+        ) : (
+          shown.map((o) => (
+            <Pressable
+              key={o.label}
+              accessibilityRole="button"
+              accessibilityLabel={o.label}
+              disabled={o.isSelected === 'removed'}
+              onPress={() => {
+                const next = o.withSelection(
+                  o.isSelected === 'selected' ? 'unselected' : 'selected',
+                );
+                setList((l) => l.map((x) => (x === o ? next : x)));
+                onChange(next);
+              }}
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                paddingHorizontal: 20,
+                paddingVertical: 10,
+              }}
+            >
+              <View style={{ width: 50, height: 50, backgroundColor: '#FFFFFF' }}>
+                {thumbnailOf(o)}
+              </View>
+              <Text style={{ color: '#FFFFFF', flex: 1, marginLeft: 12 }}>{o.label}</Text>
+              {o.isSelected === 'removed' ? (
+                <View
+                  style={{
+                    backgroundColor: '#FF8784',
+                    borderRadius: 5,
+                    paddingHorizontal: 8,
+                    paddingVertical: 4,
+                  }}
+                >
+                  <Text style={{ color: '#FFFFFF' }}>Removed</Text>
+                </View>
+              ) : (
+                <View
+                  style={{
+                    width: 30,
+                    height: 30,
+                    borderRadius: 15,
+                    backgroundColor: o.isSelected === 'selected' ? PINK : 'transparent',
+                    borderWidth: o.isSelected === 'selected' ? 0 : 2,
+                    borderColor: '#39393D',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  {o.isSelected === 'selected' ? <Text style={{ color: '#FFFFFF' }}>✓</Text> : null}
+                </View>
+              )}
+            </Pressable>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const outlinedPill: StyleProp<ViewStyle> = {
+  borderColor: '#FFFFFF',
+  borderWidth: 1,
+  borderRadius: 25,
+  paddingHorizontal: 30,
+  paddingVertical: 10,
+  alignSelf: 'center',
+};
+
+/** Two pages, Magic Eraser then Eraser. The intro clips are not bundled: text only. */
+export function EditorTutorialDialog({ onClose }: { onClose: () => void }): React.JSX.Element {
+  const [page, setPage] = useState<'magic' | 'eraser'>('magic');
+  return (
+    <View testID="editor-tutorial" style={{ flex: 1, padding: 30, justifyContent: 'center' }}>
+      {page === 'magic' ? (
+        <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
+          Effortlessly erase unwanted objects with AI-powered
+          <Text style={{ fontWeight: '700' }}> Magic Eraser</Text>
+        </Text>
+      ) : (
+        <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
+          Use outlining or manual brushing to effectively remove unwanted objects
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => (page === 'magic' ? setPage('eraser') : onClose())}
+        style={[outlinedPill, { marginTop: 24 }]}
+      >
+        <Text style={{ color: '#FFFFFF', fontWeight: '500' }}>
+          {page === 'magic' ? 'Next' : 'Finish'}
+        </Text>
+      </Pressable>
+      <Text style={{ color: PINK, fontWeight: '600', textAlign: 'center', marginTop: 40 }}>
+        {page === 'magic' ? 'Magic Eraser' : 'Eraser'}
+      </Text>
+    </View>
+  );
+}
+
+/** Over the screen down to the Lasso button, with a copy of the button in its place. */
+export function LassoTutorialOverlay({
+  at,
+  onClose,
+}: {
+  at: { left: number; top: number; right: number; bottom: number };
+  onClose: () => void;
+}): React.JSX.Element {
+  return (
+    <View testID="lasso-tutorial" style={{ flex: 1 }}>
+      <View style={{ height: at.top, justifyContent: 'flex-end', paddingBottom: 50 }}>
+        <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
+          Outline the objects you want to remove
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[outlinedPill, { marginTop: 16 }]}
+        >
+          <Text style={{ color: '#FFFFFF', fontWeight: '500' }}>Close</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onClose}
+        style={{
+          position: 'absolute',
+          left: at.left,
+          top: at.top,
+          width: at.right - at.left,
+          height: at.bottom - at.top,
+          borderColor: PINK,
+          borderWidth: 1,
+          borderRadius: 20,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ color: PINK, fontWeight: '500' }}>Lasso</Text>
+      </Pressable>
+    </View>
+  );
+}

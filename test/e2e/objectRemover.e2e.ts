@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newAppContext,
+  openAppIn,
+  serveWebBuild,
+  startStandIns,
+  type StandIns,
+} from './harness';
+
+const SCREEN = 30_000;
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveWebBuild>>;
+let standIns: StandIns;
+
+before(async () => {
+  standIns = await startStandIns();
+  server = await serveWebBuild();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  await standIns?.close();
+});
+
+async function reachHome(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const home = page.getByTestId('home-screen');
+  await skip.or(home).first().waitFor({ timeout: SCREEN });
+  if (await skip.isVisible()) await skip.click();
+  await home.waitFor({ timeout: SCREEN });
+  await page.getByTestId('create-hint').click();
+}
+
+/** Drags the mouse through points given as fractions of the element's box. */
+async function drag(page: Page, target: Locator, points: [number, number][]): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const at = ([fx, fy]: [number, number]) =>
+    [box.x + fx * box.width, box.y + fy * box.height] as const;
+  const [x0, y0] = at(points[0]!);
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (const p of points.slice(1)) {
+    const [x, y] = at(p);
+    await page.mouse.move(x, y, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+const fetchBytes = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+
+test('remove object: brush and lasso, erase by the backend, undo/redo, next', async () => {
+  standIns.backend.photoFormat = 'png';
+  const { context } = await newAppContext(browser);
+  const { page, errors } = await openAppIn(context, server.url);
+  await reachHome(page);
+
+  await page.getByRole('button', { name: 'Remove Object' }).first().click();
+  const picker = page.getByTestId('gallery-picker');
+  await picker.waitFor({ timeout: SCREEN });
+  // A gradient photo, so that a filled area differs from what it covered.
+  const width = 320;
+  const height = 240;
+  const raw = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < width * height; i++) raw.set([i % 256, (i >> 4) % 256, 120], i * 3);
+  const png = await sharp(raw, { raw: { width, height, channels: 3 } })
+    .png()
+    .toBuffer();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    picker.getByTestId('gallery-phone-gallery').click(),
+  ]);
+  await chooser.setFiles({ name: 'street.png', mimeType: 'image/png', buffer: png });
+
+  const area = page.getByTestId('painting-area');
+  await area.waitFor({ timeout: SCREEN });
+  const erase = page.getByRole('button', { name: 'Erase Selected' });
+  assert.equal(await erase.count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Compare' }).count(), 0);
+
+  await drag(page, area, [
+    [0.1, 0.2],
+    [0.4, 0.25],
+  ]);
+  await erase.waitFor();
+  await page.getByRole('button', { name: 'Lasso' }).click();
+  // The first Lasso press shows its tutorial once.
+  await page.getByTestId('lasso-tutorial').getByRole('button', { name: 'Close' }).click();
+  await drag(page, area, [
+    [0.6, 0.5],
+    [0.9, 0.55],
+    [0.75, 0.85],
+    [0.6, 0.5],
+  ]);
+
+  const before = standIns.backend.requests.length;
+  await erase.click();
+  await page.getByRole('button', { name: 'Reset' }).waitFor({ timeout: SCREEN });
+  const request = standIns.backend.requests
+    .slice(before)
+    .find((r) => r.path === '/v2/object-removal');
+  assert.ok(request, 'the erase reached the backend');
+  const body = request.body as { source_url: string; mask_url: string };
+  const [source, mask] = await Promise.all([
+    fetchBytes(body.source_url),
+    fetchBytes(body.mask_url),
+  ]);
+  const output = standIns.backend.outputs.at(-1);
+  assert.ok(output);
+  const src = await sharp(source).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const out = await sharp(output.bytes).removeAlpha().raw().toBuffer();
+  const m = await sharp(mask).greyscale().raw().toBuffer({ resolveWithObject: true });
+  assert.deepEqual([m.info.width, m.info.height], [src.info.width, src.info.height]);
+  let marked = 0;
+  let changedOutside = 0;
+  for (let i = 0; i < src.info.width * src.info.height; i++) {
+    const changed = [0, 1, 2].some((c) => src.data[i * 3 + c] !== out[i * 3 + c]);
+    if (m.data[i] === 255) marked++;
+    else if (changed) changedOutside++;
+    assert.ok(m.data[i] === 0 || m.data[i] === 255, 'the mask is binary');
+  }
+  assert.ok(marked > 500, `marked ${marked}`);
+  assert.equal(changedOutside, 0);
+
+  // After an erase the marks are gone; a new stroke can be undone and redone.
+  assert.equal(await erase.count(), 0);
+  await page.getByRole('button', { name: 'Brush' }).click();
+  await drag(page, area, [
+    [0.2, 0.7],
+    [0.3, 0.8],
+  ]);
+  await erase.waitFor();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await erase.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Redo' }).click();
+  await erase.waitFor();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await erase.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('tool-result').waitFor({ timeout: SCREEN });
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
