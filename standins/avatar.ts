@@ -10,6 +10,17 @@ import { TokenError, verifyAvatarToken, type TokenClaims } from './token';
 
 export const AVATAR_BUCKET = 'ai-avatar';
 
+const CATEGORY_DIR = '(female|male|couple|dog|cat)';
+/** One-digit landing files, two-digit examples and guidelines, three-digit couple "bad" files. */
+const ASSET_PATH = new RegExp(
+  '^(ai_avatar/groups/(humans|pets)\\.webp' +
+    `|assets/flow/landing_page/${CATEGORY_DIR}/\\d\\.webp` +
+    `|assets/flow/ideal_weird/${CATEGORY_DIR}/(ideal|weird)/\\d{2}\\.webp` +
+    `|assets/flow/image_guidelines_page/${CATEGORY_DIR}/good/\\d{2}\\.webp` +
+    '|assets/flow/image_guidelines_page/(female|male|dog|cat)/bad/\\d{2}\\.webp' +
+    '|assets/flow/image_guidelines_page/couple/bad/\\d{3}\\.webp)$',
+);
+
 export type AvatarStandInOptions = {
   publicKeyPem: string;
   host?: string;
@@ -58,6 +69,7 @@ export class AvatarStandIn {
   /** The "user_id" the upsert answers; the token's user id when null. */
   upsertUserId: string | null = null;
   private readonly results = new Map<string, Buffer>();
+  private readonly assets = new Map<string, Buffer>();
   private readonly sockets = new Set<Socket>();
   private readonly server = createServer((req, res) => void this.handle(req, res));
   private readonly s3: AwsClient;
@@ -156,6 +168,13 @@ export class AvatarStandIn {
         res.end(bytes);
         return;
       }
+      if (req.method === 'GET' && path.startsWith('/assets/')) {
+        const bytes = await this.assetPicture(path.slice('/assets/'.length));
+        if (!bytes) return send(res, 404, { message: 'Not Found' });
+        res.writeHead(200, { 'Content-Type': 'image/webp', 'Content-Length': bytes.length });
+        res.end(bytes);
+        return;
+      }
       if (!path.startsWith('/v0/')) return send(res, 404, { message: 'Not Found' });
       const raw = await readBody(req);
       let body: unknown = null;
@@ -228,8 +247,11 @@ export class AvatarStandIn {
         return ok({ orders: await Promise.all(this.pastOrders.map((o) => this.profileOrder(o))) });
       case '/v0/config':
         return ok(this.config);
-      case '/v0/get-screens-data':
-        return ok({ metadata: {} });
+      case '/v0/get-screens-data': {
+        const metadata = this.screensData(String(body.screen_type ?? ''), body.avatar_category);
+        if (metadata === null) return { status: 400, body: { message: 'unknown screen_type' } };
+        return ok({ screen_type: body.screen_type, metadata });
+      }
       case '/v0/get-wasabi-input-url': {
         const order = this.order(requiredText(body, 'order_id'));
         order.userId = userId;
@@ -334,6 +356,71 @@ export class AvatarStandIn {
     const id = `${randomUUID()}.webp`;
     this.results.set(id, bytes);
     return `${this.url}/results/${id}`;
+  }
+
+  /**
+   * The screens' data, deliberately unlike the app's built-in copy (other texts, fewer pictures)
+   * so that a test sees the swap; its pictures are served under "/assets/".
+   */
+  screensData(screenType: string, category: unknown): Record<string, unknown> | null {
+    const asset = (p: string) => `${this.url}/assets/${p}`;
+    const dir = typeof category === 'string' ? category.toLowerCase() : '';
+    if (screenType === 'landing_page') {
+      const entry = (c: string, title: string) => ({
+        avatar_category: c,
+        urls: [0, 1, 2].map((i) => asset(`assets/flow/landing_page/${c.toLowerCase()}/${i}.webp`)),
+        title,
+        description: 'Served by the stand-in',
+      });
+      return {
+        People: {
+          display_text: 'Stand-in people',
+          display_urls: [asset('ai_avatar/groups/humans.webp')],
+          categories: [entry('Male', 'Stand-in Male'), entry('Female', 'Stand-in Female')],
+        },
+        Animals: {
+          display_text: 'Stand-in animals',
+          display_urls: [asset('ai_avatar/groups/pets.webp')],
+          categories: [entry('Cat', 'Stand-in Cat')],
+        },
+      };
+    }
+    if (screenType === 'ideal_weird') {
+      return {
+        ideal_urls: [0, 1, 2].map((i) => asset(`assets/flow/ideal_weird/${dir}/ideal/0${i}.webp`)),
+        weird_urls: [asset(`assets/flow/ideal_weird/${dir}/weird/00.webp`)],
+      };
+    }
+    if (screenType === 'image_guidelines_page') {
+      const bad = dir === 'couple' ? '000' : '00';
+      return {
+        good: {
+          text: ['Stand-in: one clear face per photo'],
+          urls: [asset(`assets/flow/image_guidelines_page/${dir}/good/00.webp`)],
+        },
+        bad: {
+          text: ['Stand-in: no blurred photos', 'Stand-in: no sunglasses'],
+          urls: [asset(`assets/flow/image_guidelines_page/${dir}/bad/${bad}.webp`)],
+        },
+      };
+    }
+    return null;
+  }
+
+  /** A small picture for each file the screens' tables name; other paths are not found. */
+  private async assetPicture(path: string): Promise<Buffer | null> {
+    if (!ASSET_PATH.test(path)) return null;
+    const kept = this.assets.get(path);
+    if (kept) return kept;
+    let hue = 0;
+    for (const ch of path) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+    const bytes = await sharp({
+      create: { width: 96, height: 96, channels: 3, background: hsl(hue) },
+    })
+      .webp()
+      .toBuffer();
+    this.assets.set(path, bytes);
+    return bytes;
   }
 
   private async profileOrder(order: PastOrder): Promise<Record<string, unknown>> {

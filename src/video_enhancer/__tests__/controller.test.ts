@@ -273,39 +273,36 @@ describe('downloading', () => {
   it.each([
     ['an empty body', 200, ''],
     ['a 404', 404, 'gone'],
-  ])(
-    '%s ends in downloadError with no half file left',
-    async (_, status, body) => {
-      const server = createServer((_req, res) => {
-        res.writeHead(status, { 'Content-Length': Buffer.byteLength(body) });
-        res.end(body);
+  ])('%s ends in downloadError with no half file left', async (_, status, body) => {
+    const server = createServer((_req, res) => {
+      res.writeHead(status, { 'Content-Length': Buffer.byteLength(body) });
+      res.end(body);
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/out.mp4`;
+    try {
+      const s = await start();
+      const job = await s.controller
+        .startVideoJob(clip, false)
+        .then(() => s.controller.currentJob!);
+      await until(s.controller, 'downloadComplete');
+      road.backend.videoStatusScript.push({ status_code: 200, output_video_url: url });
+      await s.controller.setVideoJob({
+        ...job,
+        enhancerStatus: 'enhanceInProgress',
+        processId: 'p-2',
       });
-      await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/out.mp4`;
-      try {
-        const s = await start();
-        const job = await s.controller
-          .startVideoJob(clip, false)
-          .then(() => s.controller.currentJob!);
-        await until(s.controller, 'downloadComplete');
-        road.backend.videoStatusScript.push({ status_code: 200, output_video_url: url });
-        await s.controller.setVideoJob({
-          ...job,
-          enhancerStatus: 'enhanceInProgress',
-          processId: 'p-2',
-        });
-        await s.controller.pollVideoJob();
-        expect(s.controller.currentJob?.enhancerStatus).toBe('downloadError');
-        const cache = join(s.services.fileSystem.temporaryDirectory(), 'AppCache');
-        expect(
-          (await s.services.fileSystem.list(cache)).filter((n) => n.endsWith('.part')),
-        ).toEqual([]);
-        await s.controller.cancelVideoEnhancement();
-      } finally {
-        server.close();
-      }
-    },
-  );
+      await s.controller.pollVideoJob();
+      expect(s.controller.currentJob?.enhancerStatus).toBe('downloadError');
+      const cache = join(s.services.fileSystem.temporaryDirectory(), 'AppCache');
+      expect((await s.services.fileSystem.list(cache)).filter((n) => n.endsWith('.part'))).toEqual(
+        [],
+      );
+      await s.controller.cancelVideoEnhancement();
+    } finally {
+      server.close();
+    }
+  });
 });
 
 describe('discarding', () => {

@@ -9,8 +9,10 @@ import { FakeFileSystem } from '@/platform/fileSystem/fake';
 import { makeVideo } from '@test/fixtures/videos';
 import {
   cropInVideo,
+  dragCropBox,
   encodableCrop,
   fitCropBox,
+  scaleCropBox,
   VIDEO_CROP_PRESETS,
   type CropBox,
 } from '../trim/cropBox';
@@ -83,6 +85,35 @@ describe('crop box', () => {
       x: 0,
       y: 0,
     });
+  });
+});
+
+describe('moving and resizing the crop box', () => {
+  const view = { width: 360, height: 640 };
+  const box = { left: 100, top: 100, width: 160, height: 160 };
+  it.each([
+    ['a drag', 10, -20, { left: 110, top: 80 }],
+    ['a drag past the top-left corner stops at 0', -500, -500, { left: 0, top: 0 }],
+    ['a drag onto the right edge is not taken', 100, 0, { left: 100, top: 100 }],
+    ['a drag onto the bottom edge is not taken', 0, 380, { left: 100, top: 100 }],
+  ])('%s', (_, dx, dy, expected) => {
+    expect(dragCropBox(box, view, dx, dy)).toEqual({ ...box, ...expected });
+  });
+
+  it.each<[string, number | null, number, number, object]>([
+    ['free: spread grows each side by its step', null, 3, 2, { width: 163, height: 162 }],
+    ['free: a pinch shrinks by -1/s', null, 0.5, 0.5, { width: 158, height: 158 }],
+    ['ratio 1: the width grows, the height follows', 1, 4, 1, { width: 164, height: 164 }],
+    ['free: a scale of exactly 1 still steps by one', null, 1, 1, { width: 161, height: 161 }],
+  ])('%s', (_, ratio, sx, sy, expected) => {
+    expect(scaleCropBox(box, view, ratio, sx, sy)).toMatchObject(expected);
+  });
+
+  it('a box at its smallest keeps its size; at the right edge it moves left instead', () => {
+    const small = { left: 0, top: 0, width: 80, height: 80 };
+    expect(scaleCropBox(small, view, 1, 0.5, 0.5)).toEqual(small);
+    const edge = { left: 200, top: 0, width: 160, height: 160 };
+    expect(scaleCropBox(edge, view, 1, 3, 3)).toEqual({ ...edge, left: 197 });
   });
 });
 
