@@ -15,6 +15,18 @@ export class FakeFirebase implements Firebase {
   analyticsFails = false;
   remoteValues: Record<string, string> = {};
   private active: Record<string, RemoteConfigEntry> = {};
+  readonly foregroundListeners = new Set<(m: PushMessage) => void>();
+  readonly openedListeners = new Set<(m: PushMessage) => void>();
+
+  /** A message arriving while the app is in front. */
+  emitForeground(message: PushMessage): void {
+    for (const l of [...this.foregroundListeners]) l(message);
+  }
+
+  /** A tap on a message's notification while the app ran in the background. */
+  emitOpened(message: PushMessage): void {
+    for (const l of [...this.openedListeners]) l(message);
+  }
 
   async initializeApp(options: unknown): Promise<void> {
     this.initializedWith = options;
@@ -66,6 +78,14 @@ export class FakeFirebase implements Firebase {
     },
     setBackgroundMessageHandler: (handler: (m: PushMessage) => Promise<void>): void => {
       this.backgroundHandler = handler;
+    },
+    onMessage: (listener: (m: PushMessage) => void): (() => void) => {
+      this.foregroundListeners.add(listener);
+      return () => this.foregroundListeners.delete(listener);
+    },
+    onNotificationOpened: (listener: (m: PushMessage) => void): (() => void) => {
+      this.openedListeners.add(listener);
+      return () => this.openedListeners.delete(listener);
     },
   };
 }

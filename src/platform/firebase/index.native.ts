@@ -9,6 +9,8 @@ import { getCrashlytics, log, recordError } from '@react-native-firebase/crashly
 import {
   getMessaging,
   getToken,
+  onMessage,
+  onNotificationOpenedApp,
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
@@ -19,7 +21,23 @@ import {
   getRemoteConfig,
 } from '@react-native-firebase/remote-config';
 
-import type { Firebase } from './types';
+import type { Firebase, PushMessage } from './types';
+
+type RemoteMessageLike = {
+  messageId?: string;
+  data?: Record<string, string | object>;
+  notification?: { title?: string; body?: string };
+};
+
+function toPushMessage(message: RemoteMessageLike): PushMessage {
+  return {
+    messageId: message.messageId,
+    data: message.data,
+    notification: message.notification
+      ? { title: message.notification.title, body: message.notification.body }
+      : undefined,
+  };
+}
 
 export const firebase: Firebase = {
   async initializeApp(options) {
@@ -75,15 +93,10 @@ export const firebase: Firebase = {
     },
     subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
     setBackgroundMessageHandler(handler) {
-      setBackgroundMessageHandler(getMessaging(), (message) =>
-        handler({
-          messageId: message.messageId,
-          data: message.data,
-          notification: message.notification
-            ? { title: message.notification.title, body: message.notification.body }
-            : undefined,
-        }),
-      );
+      setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
     },
+    onMessage: (listener) => onMessage(getMessaging(), (m) => listener(toPushMessage(m))),
+    onNotificationOpened: (listener) =>
+      onNotificationOpenedApp(getMessaging(), (m) => listener(toPushMessage(m))),
   },
 };

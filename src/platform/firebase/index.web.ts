@@ -36,5 +36,7 @@ export const firebase: Firebase = {
     getToken: async () => null,
     async subscribeToTopic() {},
     setBackgroundMessageHandler() {},
+    onMessage: () => () => {},
+    onNotificationOpened: () => () => {},
   },
 };

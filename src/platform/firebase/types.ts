@@ -36,6 +36,10 @@ export type PushMessaging = {
   subscribeToTopic(topic: string): Promise<void>;
   /** The handler may run in a fresh background context with none of the UI's objects. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Messages that arrive while the app is in front; gives the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification the user tapped while the app ran in the background. */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
 };
 
 export type Firebase = {

@@ -13,6 +13,9 @@ export const launchDetails: LaunchDetails = {
     const payload = response.notification.request.content.data?.payload;
     return { launchedByNotification: true, payload: typeof payload === 'string' ? payload : null };
   },
+  clearLocalNotificationLaunch() {
+    Notifications.clearLastNotificationResponse();
+  },
   async initialPushMessage() {
     const message = await getInitialNotification(getMessaging());
     if (!message) return null;

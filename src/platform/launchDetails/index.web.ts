@@ -4,4 +4,5 @@ import type { LaunchDetails } from './types';
 export const launchDetails: LaunchDetails = {
   localNotificationLaunch: async () => ({ launchedByNotification: false, payload: null }),
   initialPushMessage: async () => null,
+  clearLocalNotificationLaunch: () => {},
 };

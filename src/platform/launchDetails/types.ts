@@ -11,4 +11,6 @@ export type LaunchDetails = {
   localNotificationLaunch(): Promise<LocalNotificationLaunch>;
   /** The push message whose notification opened the app, if any. */
   initialPushMessage(): Promise<PushMessage | null>;
+  /** Forgets the last notification response, so a later ask does not see the same tap again. */
+  clearLocalNotificationLaunch(): void;
 };

@@ -1,6 +1,7 @@
 import { logHomeScreenView } from '@/core/analytics';
 import { appConfig } from '@/core/appConfig';
 import type { AppTool, MediaType } from '@/core/model';
+import { initPushHandling, type PushHome } from '@/core/push';
 import { Deferred } from '@/core/shared';
 import { platform } from '@/platform/services';
 import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
@@ -32,6 +33,12 @@ export type HomePorts = {
     preview: Promise<string> | undefined,
     mediaType: MediaType | undefined,
   ): Promise<AppTool | undefined>;
+  /** Pushes the avatar entry unless the avatar feature is already open. */
+  openAvatarFlow(): void;
+  /** Pushes the avatar feature's home page (a user who already has avatar data). */
+  pushAvatarHome(): void;
+  /** Addresses from push payloads; the opener refuses all but web and store pages. */
+  openUrl(target: string, options: { source: 'outside' }): Promise<void>;
   /** The exit sheet; true when the user chose to leave the app. */
   confirmLeave(): Promise<boolean>;
   /** Schedules `callback` after the screen's first frame; gives the cancel. */
@@ -88,7 +95,7 @@ export class HomeController {
   /** The screen opened: starts everything it follows; the answer stops it all again. */
   start(onEntries: (entries: readonly SavedResult[]) => void): () => void {
     this.mounted = true;
-    const { devLog, shareIntake, backHandler } = platform();
+    const { devLog, backHandler } = platform();
     const stopHistory = this.history.changes.listen(onEntries);
     void this.history
       .reloadSavedResults()
@@ -105,19 +112,7 @@ export class HomeController {
       .prepareObjectRemover(homeFlagsInstance())
       .catch(() => {});
     logHomeScreenView();
-    // Shared media is taken only once the screen has drawn, so its chooser has a screen below.
-    let stopShares: (() => void) | undefined;
-    const cancelFrame = this.ports.afterFirstFrame(() => {
-      stopShares = listenForSharedMedia({
-        handleSharedMediaPath: (p) =>
-          void handleSharedMediaPath(
-            this.screen,
-            p,
-            (x) => importSharedFile(x),
-            () => shareIntake.reset(),
-          ),
-      });
-    });
+    const stopPush = initPushHandling(this.pushHome());
     const stopBack = backHandler.subscribe(() => {
       if (!this.topMost) return false;
       void this.ports.confirmLeave().then((exit) => exit && backHandler.exitApp());
@@ -125,11 +120,46 @@ export class HomeController {
     });
     return () => {
       this.mounted = false;
-      cancelFrame();
-      stopShares?.();
+      stopPush();
       stopBack();
       stopHistory();
       this.adHolder.disposeAd();
+    };
+  }
+
+  /** What push handling and the post-launch steps reach through this screen. */
+  pushHome(): PushHome {
+    const { ports } = this;
+    const videoJob = () => toolNeighbours().videoJobController();
+    const hasVideoJob = (): boolean => videoJob().currentJob !== undefined;
+    return {
+      isMounted: () => this.mounted,
+      openAvatarFlow: () => ports.openAvatarFlow(),
+      pushAvatarHome: () => ports.pushAvatarHome(),
+      hasVideoJob,
+      pushVideoEnhancer: () => ports.pushVideoEnhancer(),
+      openVideoEnhancerFromHome: () => {
+        if (hasVideoJob() && this.topMost) ports.pushVideoEnhancer();
+      },
+      resumeVideoJob: async () => {
+        if (hasVideoJob()) await videoJob().resumeVideoJob?.();
+      },
+      notifyAvatarOrderCompleted: (payload) => toolNeighbours().notifyAvatarOrderCompleted(payload),
+      openUrl: (target, options) => ports.openUrl(target, options),
+      showAvatarPromoDialog: () => toolNeighbours().showAvatarPromoDialog(),
+      // Shared media is taken only once the screen has drawn, so its chooser has a screen below.
+      listenForSharedMedia: () =>
+        listenForSharedMedia({
+          handleSharedMediaPath: (p) =>
+            void handleSharedMediaPath(
+              this.screen,
+              p,
+              (x) => importSharedFile(x),
+              () => platform().shareIntake.reset(),
+            ),
+        }),
+      makeVideoEnhancerService: () => videoJob().makeVideoEnhancerService?.(),
+      afterFirstFrame: (callback) => ports.afterFirstFrame(callback),
     };
   }
 

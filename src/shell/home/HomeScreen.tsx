@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -17,9 +17,11 @@ import { openAvatarFlow } from '@/shell/navigation';
 import { appConfig } from '@/core/appConfig';
 import type { AppTool } from '@/core/model';
 import { appPrefs, PrefKey } from '@/core/preferences';
+import { openAvatarFeature as openAvatarFeatureOf } from '@/core/push';
 import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
 import { ExitSheetNativeAd } from '@/shell/ads/ExitSheetNativeAd';
 import { MediaPlayerView } from '@/shell/media';
+import { openUrl } from '@/shell/media/links';
 import {
   appColours,
   AssetImage,
@@ -41,7 +43,6 @@ import {
 import { confirmDeleteSavedResult } from '../history/confirmDelete';
 import type { SavedResult } from '../history/SavedResult';
 import { logAvatarEntryPoint, logHomeClick, logHomeEvent } from '../toolLaunch/homeEvents';
-import { toolNeighbours } from '../toolLaunch/neighbours';
 import { TOOL_INFO } from '../toolLaunch/tools';
 import { pushRunResultPage } from '../results/runUi';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
@@ -58,12 +59,16 @@ export function confirmLeaveHome(): Promise<boolean> {
   return showExitConfirmationSheet(ExitSheetNativeAd).catch(() => false);
 }
 
+/** The avatar feature's home page sits first in its own navigator under "ai-avatar". */
+function avatarEntries(navigation: Nav): { openAvatarFlow(): void; pushAvatarHome(): void } {
+  return {
+    openAvatarFlow: () => void openAvatarFlow(navigation),
+    pushAvatarHome: () => navigation.dispatch(StackActions.push('ai-avatar')),
+  };
+}
+
 function openAvatarFeature(navigation: Nav): void {
-  try {
-    toolNeighbours().openAvatarFeature();
-  } catch {
-    openAvatarFlow(navigation);
-  }
+  openAvatarFeatureOf(avatarEntries(navigation));
 }
 
 const HERO_FALLBACK_VIDEO = 'ic_home_enhance.mp4';
@@ -268,6 +273,8 @@ export function HomeScreen(): React.JSX.Element {
           openAvatarFeature(navigation);
           return undefined;
         },
+        ...avatarEntries(navigation),
+        openUrl: (target, options) => openUrl(target, options),
         confirmLeave: confirmLeaveHome,
         afterFirstFrame: (callback) => {
           const frame = requestAnimationFrame(callback);

@@ -1,4 +1,5 @@
 import { isFirstSession } from '@/core/preferences';
+import { claimPushMessage, launchDetailsOnce, notificationPayloadOf } from '@/core/push';
 import type { LaunchDetails } from '@/platform/launchDetails/types';
 import { platform } from '@/platform/services';
 
@@ -10,26 +11,23 @@ import type { LaunchScreen } from './launchScreen';
 export const AVATAR_NOTIFICATION_PAYLOAD = 'ai-avatar';
 const AVATAR_OPEN_DELAY_MS = 1000;
 
-export type NotificationPayload = { notificationId: unknown; orderId: string };
-
-/** The data of the push message that opened the app; "order_id" must be text. */
-export function notificationPayloadFrom(
-  data: Record<string, unknown> | undefined,
-): NotificationPayload {
-  const orderId = data?.order_id;
-  if (typeof orderId !== 'string') throw new TypeError('"order_id" is missing or not text');
-  return { notificationId: data?.notificationId, orderId };
-}
-
+/**
+ * The launch is read once per process (home asks too); a launch this answers true for is taken,
+ * so home's push handling does not act on it again.
+ */
 export async function wasOpenedFromNotification(
-  launch: LaunchDetails = platform().launchDetails,
+  launch: LaunchDetails = launchDetailsOnce,
 ): Promise<boolean> {
   const local = await launch.localNotificationLaunch();
-  if (local.launchedByNotification && local.payload === AVATAR_NOTIFICATION_PAYLOAD) return true;
+  if (local.launchedByNotification && local.payload === AVATAR_NOTIFICATION_PAYLOAD) {
+    launch.clearLocalNotificationLaunch();
+    return true;
+  }
   const message = await launch.initialPushMessage();
   if (!message) return false;
   try {
-    notificationPayloadFrom(message.data);
+    notificationPayloadOf(message.data);
+    claimPushMessage(message);
     return true;
   } catch (error) {
     // A print by design: the app's guarded zone drops it.

@@ -25,6 +25,10 @@ export type VideoJobController = {
   cancelVideoEnhancement(): Promise<void>;
   /** Resumes a job kept in the local store (not awaited by the home screen). */
   resumeUnfinishedVideoJob(): Promise<void>;
+  /** Moves the current job on once more (a "VideoEnhancer" push in front); none: nothing. */
+  resumeVideoJob?(): Promise<void>;
+  /** Android: makes the video enhancer's process-wide service object. */
+  makeVideoEnhancerService?(): void;
 };
 
 export type ToolNeighbours = {
@@ -37,6 +41,10 @@ export type ToolNeighbours = {
   /** Refreshes the user with the avatar backend (a backend answer 800 asks for it). */
   upsertUser(): Promise<void>;
   openAvatarFeature(): void;
+  /** An avatar order finished (a push in front): the avatar session controller follows it. */
+  notifyAvatarOrderCompleted(payload: { notificationId: string; orderId: string }): void;
+  /** The avatar promotion dialog over the root navigator; true when the user took it. */
+  showAvatarPromoDialog(): Promise<boolean>;
   /** The object remover's set-up with the home flags record. */
   prepareObjectRemover(flags: HomeFlags): Promise<void>;
 };
@@ -65,6 +73,12 @@ const neighbours: ToolNeighbours = {
   },
   openAvatarFeature: () => {
     throw new NotBuiltYetError('The avatar feature');
+  },
+  notifyAvatarOrderCompleted: () => {
+    platform().devLog.write('notifyAvatarOrderCompleted', 'not built yet');
+  },
+  showAvatarPromoDialog: async () => {
+    throw new NotBuiltYetError('The avatar promotion dialog');
   },
   prepareObjectRemover: async () => {},
 };

@@ -19,6 +19,9 @@ function ports(leave: boolean): HomePorts & { frames: (() => void)[] } {
     pushResultPage: jest.fn(),
     showEnhanceChooser: async () => undefined,
     showToolChooser: async () => undefined,
+    openAvatarFlow: jest.fn(),
+    pushAvatarHome: jest.fn(),
+    openUrl: jest.fn(async () => {}),
     confirmLeave: async () => leave,
     afterFirstFrame: (callback) => {
       frames.push(callback);

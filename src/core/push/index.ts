@@ -1,0 +1,4 @@
+export * from './payload';
+export * from './launchOnce';
+export * from './pushHandling';
+export * from './pushToken';
