@@ -1,14 +1,15 @@
-import { upsertAvatarUser } from '@/avatar';
+import { AVATAR_PROMO_VIDEO, AvatarPromoDialog, upsertAvatarUser } from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
-import { LottieAnimation, openWebPage } from '@/shell/media';
+import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
   provideAnimationRenderer,
   provideImageAssets,
   provideWebPageOpener,
+  showDialog,
   type AnimationProps,
 } from '@/shell/ui';
 import { navigationRef } from '@/shell/navigation';
@@ -28,6 +29,28 @@ function BundledAnimation({ path, width, height, loop }: AnimationProps): React.
   );
 }
 
+/** The avatar feature's daily invitation, over everything, with the promotion video playing. */
+async function showAvatarPromoDialog(): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (handle) => (
+      <AvatarPromoDialog
+        onAnswer={(taken) => handle.close(taken)}
+        renderVideo={(style) => (
+          <MediaPlayerView
+            assetName={AVATAR_PROMO_VIDEO}
+            fit="contain"
+            looping
+            autoplay
+            style={style}
+          />
+        )}
+      />
+    ),
+    { barrierColour: 'transparent' },
+  ).closed;
+  return answer === true;
+}
+
 /** Hands the shared views what they draw and open with: images, animations, pages. */
 export function installShell(): void {
   provideImageAssets(BUNDLED_IMAGES);
@@ -38,6 +61,7 @@ export function installShell(): void {
   provideToolNeighbours({
     processingApiService: getProcessingApiService,
     upsertUser: upsertAvatarUser,
+    showAvatarPromoDialog,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
       await checkSegmentationModel(true);

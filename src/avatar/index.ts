@@ -25,3 +25,8 @@ export {
   NetworkLogEntryScreen,
   NetworkLogScreen,
 } from './networkLog/NetworkLogScreens';
+export {
+  AVATAR_PROMO_VIDEO,
+  AvatarPromoDialog,
+  type AvatarPromoDialogProps,
+} from './screens/AvatarPromoDialog';

@@ -96,11 +96,21 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export async function newAppContext(
   browser: Browser,
   viewport = { width: 390, height: 844 },
+  { avatarPromo = false }: { avatarPromo?: boolean } = {},
 ): Promise<{ context: BrowserContext; outside: string[] }> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
   });
+  // The daily avatar promotion would cover home in every road; only its own road sees it.
+  if (!avatarPromo) {
+    await context.addInitScript(() => {
+      const key = 'vistrel.pref.key_last_shown';
+      if (window.localStorage.getItem(key) === null) {
+        window.localStorage.setItem(key, JSON.stringify(Date.now() * 1000));
+      }
+    });
+  }
   const outside: string[] = [];
   await context.route('**/*', async (route) => {
     const request = route.request();
