@@ -2,6 +2,7 @@ import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
 import { navigationRef } from '@/shell/navigation';
+import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
 
 /** The app's side of the avatar feature's host interface. */
 export function createAvatarHost(): AvatarHost {
@@ -11,5 +12,7 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    downloadImageToFile: (url) => downloadImageToFile(url, false),
+    saveImageToGallery: (path) => saveImageToGallery(path),
   };
 }

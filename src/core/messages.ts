@@ -11,3 +11,4 @@ export const MSG_NO_INTERNET_CONNECTION = 'No Internet Connection';
 export const MSG_LOAD_FAILED = 'Something went wrong';
 export const MSG_SHARED_FILE_REFUSED =
   'This file cannot be opened here. Please share a photo or a video.';
+export const MSG_STORAGE_PERMISSION_REQUIRED = 'Storage permission required';

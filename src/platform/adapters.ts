@@ -32,6 +32,7 @@ import { segmentation } from './segmentation';
 import { jwtSigner } from './jwtSigner';
 import { fileDownload } from './fileDownload';
 import { fileUploader } from './fileUpload';
+import { uploadWorkers } from './uploadWorker';
 import { httpMetrics } from './httpMetrics';
 import { videoPlayerService } from './videoPlayer';
 import { faceCheck } from './faceCheck';
@@ -85,6 +86,7 @@ export function createPlatformServices(): PlatformServices {
     secureStore,
     jwtSigner,
     fileUploader,
+    uploadWorkers,
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,

@@ -37,6 +37,7 @@ import { NodeFaceCheck } from './faceCheck/fake';
 import { NodeRandomId } from './randomId/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { SharpImageCompression } from './imageCompression/fake';
+import { ThreadUploadWorkers } from './uploadWorker/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
 import { CanvasKitWatermarkRenderer } from './watermark/fake';
@@ -82,6 +83,7 @@ const FAKES = {
   secureStore: () => new FakeSecureStore(),
   jwtSigner: () => new NodeJwtSigner(),
   fileUploader: () => new NodeFileUploader(),
+  uploadWorkers: () => new ThreadUploadWorkers(),
   fileDownload: () => new NodeFileDownload(),
   httpMetrics: () => new FakeHttpMetrics(),
   videoPlayer: () => new FakeVideoPlayerService(),

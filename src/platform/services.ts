@@ -45,6 +45,7 @@ import type { FileShare } from './fileShare/types';
 import type { WatermarkRenderer } from './watermark/types';
 import type { CameraFace } from './camera/types';
 import type { MediaPicker } from './mediaPicker/types';
+import type { UploadWorkers } from './uploadWorker/types';
 
 /**
  * Every platform service the app reaches: the one table. `adapters.ts` fills it with the real
@@ -83,6 +84,7 @@ export type PlatformServices = {
   secureStore: SecureStore;
   jwtSigner: JwtSigner;
   fileUploader: FileUploader;
+  uploadWorkers: UploadWorkers;
   fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;

@@ -12,4 +12,12 @@ export type AvatarHost = {
   logEvent(name: string, params?: AnalyticsParams): void;
   /** Leaves the avatar flow for the screen that opened it. */
   leaveAvatarFlow(): void;
+  /**
+   * Fetches an image a server named into a file of the app's cache, by the app's one download
+   * rule (https only, loopback http while developing, bytes that decode as an image); nothing
+   * when refused or failed. No toast: the caller tells the user.
+   */
+  downloadImageToFile(url: string): Promise<string | undefined>;
+  /** Saves an image file into the app's gallery album; true when the gallery says so. */
+  saveImageToGallery(path: string): Promise<boolean>;
 };

@@ -92,6 +92,29 @@ export class AvatarSessionStore {
   }
 
   /**
+   * Writes an upload job's copy of the order. The job holds its own copy (it got it as JSON), so
+   * its fields are applied to the current order before the write; a job whose order is no longer
+   * current — cleared or replaced — writes nothing.
+   */
+  saveJobOrder(jobOrder: AvatarOrder): Promise<void> {
+    const copy = orderFromJson(orderToJson(jobOrder));
+    return this.enqueue(async () => {
+      const db = await this.db();
+      const current = this.order;
+      if (current) {
+        if (current.orderId !== copy.orderId) return;
+        Object.assign(current, copy);
+        await db.put(MAIN_STORE, SESSION_KEY, orderToJson(current));
+        return;
+      }
+      const stored = await db.get(MAIN_STORE, SESSION_KEY);
+      if (stored === undefined || stored === null) return;
+      if (orderFromJson(stored).orderId !== copy.orderId) return;
+      await db.put(MAIN_STORE, SESSION_KEY, orderToJson(copy));
+    });
+  }
+
+  /**
    * Forgets the order: the record, the folder of photos, and the order in memory, so that no
    * late reply or timer acts on it again.
    */

@@ -37,10 +37,15 @@ export class StorageUploader {
   }
 
   /** A presigned PUT; the file's bytes are then sent by the platform's streaming uploader. */
-  async presignPut(key: string): Promise<string> {
+  presignPut(key: string): Promise<string> {
+    return this.presign(key, 'PUT');
+  }
+
+  /** A presigned address for one method on the object, so its user never holds the keys. */
+  async presign(key: string, method: 'PUT' | 'HEAD' | 'GET'): Promise<string> {
     const url = new URL(this.objectUrl(key));
     url.searchParams.set('X-Amz-Expires', String(PRESIGN_SECONDS));
-    const signed = await this.signer.sign(url.href, { method: 'PUT', aws: { signQuery: true } });
+    const signed = await this.signer.sign(url.href, { method, aws: { signQuery: true } });
     return signed.url;
   }
 }

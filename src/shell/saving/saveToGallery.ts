@@ -1,6 +1,10 @@
 import { APP_NAME } from '@/core/appConfig';
 import { ensureMediaPermission } from '@/core/media';
-import { MSG_OOPS_CHECK_CONNECTION, MSG_TRY_AGAIN_LATER } from '@/core/messages';
+import {
+  MSG_OOPS_CHECK_CONNECTION,
+  MSG_STORAGE_PERMISSION_REQUIRED,
+  MSG_TRY_AGAIN_LATER,
+} from '@/core/messages';
 import { DownloadFailure } from '@/platform/fileDownload/types';
 import { platform } from '@/platform/services';
 
@@ -10,7 +14,7 @@ import { appCacheDirectory, uniqueMillis } from '../media/cachePaths';
 /** Every save goes into the app's own album, never the camera folder. */
 export const GALLERY_ALBUM = APP_NAME;
 export const FILE_SAVED = 'File saved to gallery';
-export const STORAGE_PERMISSION_REQUIRED = 'Storage permission required';
+export const STORAGE_PERMISSION_REQUIRED = MSG_STORAGE_PERMISSION_REQUIRED;
 export const IMAGE_SAVED = 'Image Saved';
 export const IMAGE_ERROR = 'Image Error';
 

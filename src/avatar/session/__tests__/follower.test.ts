@@ -19,7 +19,13 @@ import { AvatarSessionStore } from '../AvatarSessionStore';
 import { OrderStatusFollower, POLL_INTERVAL_MS } from '../OrderStatusFollower';
 import { handleAvatarOrderPush, makeStatusPublisher } from '../publishStatus';
 
-const testHost = { appUserId: () => '', logEvent: () => {}, leaveAvatarFlow: () => {} };
+const testHost = {
+  appUserId: () => '',
+  logEvent: () => {},
+  leaveAvatarFlow: () => {},
+  downloadImageToFile: async () => undefined,
+  saveImageToGallery: async () => false,
+};
 
 const NOW = Date.parse('2026-12-31T12:00:00Z');
 

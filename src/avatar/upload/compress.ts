@@ -1,0 +1,32 @@
+import type { DevLog } from '@/platform/devLog/types';
+import type { FileSystem } from '@/platform/fileSystem/types';
+import type { ImageCompression } from '@/platform/imageCompression/types';
+
+export type CompressDeps = {
+  fs: FileSystem;
+  compression: ImageCompression;
+  log: DevLog;
+  /** A new cache file path with the given extension. */
+  cachePath: (extension: string) => string;
+};
+
+/**
+ * The photo as WebP for upload: quality 90, scaled down to cover 1920×1080 (never enlarged),
+ * upright, no metadata. Answers null on any failure; the caller then sends the photo itself.
+ */
+export async function compressToWebp(deps: CompressDeps, path: string): Promise<string | null> {
+  const target = deps.cachePath('webp');
+  try {
+    if (!(await deps.fs.exists(path))) throw new Error(`Image file does not exist in ${path}.`);
+    if (target === path) throw new Error('Target path and source path cannot be the same.');
+    await deps.compression.compressToWebp(path, target, {
+      quality: 90,
+      minWidth: 1920,
+      minHeight: 1080,
+    });
+    return target;
+  } catch (error) {
+    deps.log.write('WasabiUpload', `WasabiUpload=> exception=${String(error)}\n`);
+    return null;
+  }
+}

@@ -1,0 +1,4 @@
+import { fileUploader } from '../fileUpload';
+import { inProcessUploadWorkers } from './inProcess';
+
+export const uploadWorkers = inProcessUploadWorkers(fileUploader);
