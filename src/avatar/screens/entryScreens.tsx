@@ -34,7 +34,7 @@ function typeListSource(): AvatarTypeListSource {
 
 export function AvatarTypeSelectionScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
-  const source = useMemo(typeListSource, []);
+  const source = useMemo(() => typeListSource(), []);
   // The bridge is read on use: the list draws before the feature has started.
   const deps = useMemo<AvatarEntryDeps>(
     () => ({
