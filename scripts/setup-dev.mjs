@@ -10,7 +10,7 @@ const target = join(root, 'settings.local.json');
 const keyDir = join(root, '.dev-keys');
 const force = process.argv.includes('--force');
 
-const ports = { backend: 8787, objectStore: 8788, avatar: 8789 };
+const ports = { backend: 8787, objectStore: 8788, avatar: 8789, push: 8790 };
 const host = '127.0.0.1';
 const hex = (n) => randomBytes(n).toString('hex');
 const upperAlnum = (n) =>

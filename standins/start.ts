@@ -5,19 +5,23 @@ import { join } from 'node:path';
 import { AVATAR_BUCKET, startAvatarStandIn, type AvatarStandIn } from './avatar';
 import { startBackendStandIn, type BackendStandIn } from './backend';
 import { startObjectStoreStandIn, type ObjectStoreStandIn } from './objectStore';
+import { startPushChannelStandIn, type PushChannelStandIn } from './pushChannel';
 
 type DevSettings = {
   objectStore: { accessKeyId: string; secretAccessKey: string; bucket: string };
   avatar: {
     objectStore: { endpoint: string; region: string; accessKeyId: string; secretAccessKey: string };
   };
-  devStandIns?: { ports?: { backend?: number; objectStore?: number; avatar?: number } };
+  devStandIns?: {
+    ports?: { backend?: number; objectStore?: number; avatar?: number; push?: number };
+  };
 };
 
 export type StandIns = {
   backend: BackendStandIn;
   avatar: AvatarStandIn;
   store: ObjectStoreStandIn;
+  push: PushChannelStandIn;
   close(): Promise<void>;
 };
 
@@ -46,7 +50,8 @@ export async function startStandIns({
     moreKeys: [settings.avatar.objectStore],
   });
   let backend: BackendStandIn | undefined;
-  let avatar: AvatarStandIn;
+  let avatar: AvatarStandIn | undefined;
+  let push: PushChannelStandIn;
   try {
     backend = await startBackendStandIn({
       publicKeyPem: readFileSync(keyFile, 'utf8'),
@@ -57,8 +62,9 @@ export async function startStandIns({
       port: ports.avatar ?? 8789,
       store: settings.avatar.objectStore,
     });
+    push = await startPushChannelStandIn({ port: ports.push ?? 8790 });
   } catch (error) {
-    await Promise.all([store.close(), backend?.close()]);
+    await Promise.all([store.close(), backend?.close(), avatar?.close()]);
     throw error;
   }
   const started = backend;
@@ -66,8 +72,9 @@ export async function startStandIns({
     backend: started,
     avatar,
     store,
+    push,
     close: async () => {
-      await Promise.all([started.close(), avatar.close(), store.close()]);
+      await Promise.all([started.close(), avatar.close(), store.close(), push.close()]);
     },
   };
 }

@@ -87,6 +87,8 @@ export const appHostBridge = (): AvatarHostBridge => hostBridge.get();
 const errorText = (reason: unknown): string =>
   reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
 
+const DEV_PUSH_CHANNEL_PORT = 8790;
+
 /**
  * Start-up. Awaited steps run strictly in order and a failure of one stops start-up; the others
  * are started and left to finish (or fail) on their own.
@@ -102,6 +104,12 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   void ads.initialize().catch(() => {});
   // 3. Firebase.
   await firebase.initializeApp(platformFirebaseOptions(device.os, settings));
+  // The browser has no push service; development settings name the stand-in channel's port.
+  if (settings.devStandIns) {
+    firebase.messaging.connectDevChannel?.(
+      `http://127.0.0.1:${settings.devStandIns.ports?.push ?? DEV_PUSH_CHANNEL_PORT}`,
+    );
+  }
   // 4. Preferences.
   await loadAppPreferences(preferenceStorage, devLog);
   // 5. The avatar feature, with the bridge through which it reaches the app.

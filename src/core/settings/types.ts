@@ -95,4 +95,6 @@ export type AppSettings = {
   avatar: AvatarSettings;
   /** Optional; the backend's real jobs take minutes, so the default period is 60 s. */
   videoEnhancer?: { pollPeriodMs?: number };
+  /** Development only: the local stand-ins (the browser reads push messages from their channel). */
+  devStandIns?: { ports?: { push?: number } };
 };

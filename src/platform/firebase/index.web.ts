@@ -1,3 +1,4 @@
+import { connectDevPushChannel, listenToDevChannel } from './devChannel';
 import type { Firebase, RemoteConfigEntry } from './types';
 
 // The browser build has no Firebase project: analytics and crash reports go to the console in
@@ -36,7 +37,8 @@ export const firebase: Firebase = {
     getToken: async () => null,
     async subscribeToTopic() {},
     setBackgroundMessageHandler() {},
-    onMessage: () => () => {},
-    onNotificationOpened: () => () => {},
+    onMessage: (listener) => listenToDevChannel('foreground', listener),
+    onNotificationOpened: (listener) => listenToDevChannel('opened', listener),
+    connectDevChannel: connectDevPushChannel,
   },
 };

@@ -40,6 +40,8 @@ export type PushMessaging = {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Messages whose notification the user tapped while the app ran in the background. */
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** The browser only: reads the development stand-in channel at this loopback address. */
+  connectDevChannel?(url: string | null): void;
 };
 
 export type Firebase = {
