@@ -25,6 +25,8 @@ const testHost = {
   leaveAvatarFlow: () => {},
   downloadImageToFile: async () => undefined,
   saveImageToGallery: async () => false,
+  sendAvatarFailureSupportMail: async () => {},
+  sendAvatarDelaySupportMail: async () => {},
 };
 
 const NOW = Date.parse('2026-12-31T12:00:00Z');
