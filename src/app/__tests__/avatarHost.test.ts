@@ -8,6 +8,7 @@ import { createFakeServices, type FakePlatformServices } from '@/platform/fakes'
 import { installPlatformServices } from '@/platform/services';
 
 import { resetProcess } from '@test/resetProcess';
+import { overlayStore } from '@/shell/ui';
 import { createAvatarHost } from '../avatarHost';
 
 describe('the app as the avatar feature host', () => {
@@ -33,5 +34,20 @@ describe('the app as the avatar feature host', () => {
       name: 'AIAvataruserProperty',
       args: { region: 'DE', appName: 'tessaly' },
     });
+  });
+
+  it('a loading overlay closes by its own handle only, never another overlay', () => {
+    const host = createAvatarHost();
+    const sheet = host.showSheet(() => null);
+    const first = host.showLoadingOverlay();
+    const second = host.showLoadingOverlay();
+    first.close();
+    first.close();
+    expect([first.isOpen, second.isOpen]).toEqual([false, true]);
+    expect(overlayStore.snapshot()).toHaveLength(2);
+    second.close();
+    expect(overlayStore.snapshot()).toHaveLength(1);
+    overlayStore.snapshot()[0]!.handle.close();
+    return expect(sheet).resolves.toBeUndefined();
   });
 });
