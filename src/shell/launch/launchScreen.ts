@@ -1,5 +1,8 @@
 import type { LaunchTarget } from '@/core/model';
 
+/** The launcher shows its splash view until a launch check picks where to go. */
+export const FIRST_LAUNCH_TARGET: LaunchTarget = 'splash';
+
 import type { SplashAdHost } from '../ads/splashAd';
 import type { UpdateContext } from './appUpdate';
 
