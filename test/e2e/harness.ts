@@ -105,6 +105,8 @@ export async function newAppContext(
   // The daily avatar promotion would cover home in every road; only its own road sees it.
   if (!avatarPromo) {
     await context.addInitScript(() => {
+      // Init scripts run in every frame too: an outside page's frame has no storage for us.
+      if (window.top !== window) return;
       const key = 'vistrel.pref.key_last_shown';
       if (window.localStorage.getItem(key) === null) {
         window.localStorage.setItem(key, JSON.stringify(Date.now() * 1000));

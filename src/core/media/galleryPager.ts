@@ -48,6 +48,11 @@ export class GalleryAssetPager {
   constructor(
     readonly kind: GalleryMediaKind,
     private readonly gallery: () => Gallery,
+    /** Orders the gallery's albums and picks the first one shown; by default the "recent" one. */
+    private readonly arrange: (albums: GalleryAlbum[]) => {
+      albums: GalleryAlbum[];
+      selected: number;
+    } = (albums) => ({ albums, selected: recentAlbumIndex(albums) }),
   ) {}
 
   get page(): number {
@@ -71,9 +76,9 @@ export class GalleryAssetPager {
 
   /** Lists the gallery's albums of this kind and selects the "recent" one. Rejects on failure. */
   async listAlbums(): Promise<void> {
-    const albums = await this.gallery().listAlbums(this.kind);
+    const { albums, selected } = this.arrange(await this.gallery().listAlbums(this.kind));
     this.albumList = albums;
-    this.selected = recentAlbumIndex(albums);
+    this.selected = selected;
   }
 
   /** Starts over on the "recent" album (a media-type switch). */

@@ -84,6 +84,9 @@ async function run(tool: AppTool, file: string): Promise<ToolFlowArgs> {
 const enhanced = (args: ToolFlowArgs): EnhanceResult => args.result as EnhanceResult;
 const meta = (path: string) => sharp(path).metadata();
 
+// Real HTTP, S3 and sharp work: a loaded machine takes seconds where an idle one takes a few hundred ms.
+jest.setTimeout(20_000);
+
 describe('photo processors on the stand-in backend', () => {
   it.each<[AppTool, string, 'png' | 'jpeg' | 'webp']>([
     ['enhanceImage', '/v2/enhancer', 'png'],
