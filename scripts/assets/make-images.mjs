@@ -130,6 +130,12 @@ const icons = {
     <circle cx="12" cy="12" r="12" fill="${PURPLE}"/>
     <g fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">
       <path d="M12 6 V14.5 M8.6 11.2 L12 14.6 L15.4 11.2 M7 17.5 H17"/></g></svg>`,
+  // The avatar result viewer's Save and Share buttons.
+  ic_save: icon('<path d="M12 4 V15 M7.5 10.5 L12 15 L16.5 10.5 M5 19.5 H19"/>'),
+  ic_share_result: icon(
+    '<circle cx="17.5" cy="5.5" r="2.6"/><circle cx="6.5" cy="12" r="2.6"/><circle cx="17.5" cy="18.5" r="2.6"/>' +
+      '<path d="M8.8 10.7 L15.2 6.8 M8.8 13.3 L15.2 17.2"/>',
+  ),
   ic_home: icon('<path d="M3.5 11 L12 4 L20.5 11"/><path d="M6 9.5 V19.5 H10 V14.5 H14 V19.5 H18 V9.5"/>'),
   ic_download: icon('<path d="M12 4 V15 M7.5 10.5 L12 15 L16.5 10.5 M5 19.5 H19"/>'),
   // The in-app camera's controls.

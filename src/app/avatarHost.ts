@@ -1,7 +1,11 @@
+import { createElement } from 'react';
+
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
 import { navigationRef } from '@/shell/navigation';
+import { showAppBottomSheet, showDialog } from '@/shell/ui';
+import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
 import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
 
 /** The app's side of the avatar feature's host interface. */
@@ -12,6 +16,13 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    showSheet: (render) => showAppBottomSheet((handle) => render((pick) => handle.close(pick))),
+    // Each call is its own overlay: closing one handle never closes a route or another overlay.
+    showLoadingOverlay: () =>
+      showDialog<void>(() => createElement(LoadingDialogView), {
+        dismissible: false,
+        back: 'deny',
+      }),
     downloadImageToFile: (url) => downloadImageToFile(url, false),
     saveImageToGallery: (path) => saveImageToGallery(path),
   };

@@ -12,7 +12,7 @@ import {
   showDialog,
   type AnimationProps,
 } from '@/shell/ui';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef, openAvatarFlow } from '@/shell/navigation';
 
 import { BUNDLED_IMAGES } from './imageAssets';
 
@@ -61,6 +61,9 @@ export function installShell(): void {
   provideToolNeighbours({
     processingApiService: getProcessingApiService,
     upsertUser: upsertAvatarUser,
+    openAvatarFeature: () => {
+      if (navigationRef.isReady()) openAvatarFlow(navigationRef);
+    },
     showAvatarPromoDialog,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {

@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
+
 import type { AnalyticsParams } from '@/platform/firebase/types';
+
+/** A handle on one overlay the host shows; closing it closes that overlay and nothing else. */
+export type AvatarOverlayHandle = { close(): void; readonly isOpen: boolean };
 
 /**
  * What the avatar feature needs of the app that carries it; the app implements it and hands it
@@ -12,6 +17,13 @@ export type AvatarHost = {
   logEvent(name: string, params?: AnalyticsParams): void;
   /** Leaves the avatar flow for the screen that opened it. */
   leaveAvatarFlow(): void;
+  /**
+   * The app's bottom sheet: `render` draws its body and calls `done` with the pick; the promise
+   * answers the pick, or undefined when the sheet was dismissed.
+   */
+  showSheet<T>(render: (done: (pick: T) => void) => ReactNode): Promise<T | undefined>;
+  /** The loading overlay, over every route; neither back nor the barrier closes it. */
+  showLoadingOverlay(): AvatarOverlayHandle;
   /**
    * Fetches an image a server named into a file of the app's cache, by the app's one download
    * rule (https only, loopback http while developing, bytes that decode as an image); nothing

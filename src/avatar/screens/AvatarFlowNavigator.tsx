@@ -4,12 +4,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarServices } from '../module/initAvatarModule';
 import { NetworkLogButton } from '../networkLog/NetworkLogScreens';
+import {
+  AvatarCategoryScreen,
+  AvatarResultViewerScreen,
+  AvatarTypeSelectionScreen,
+} from './entryScreens';
 import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AvatarStackParamList>();
 
 /** Avatar screens that are built; the placeholder draws the rest. */
-const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {};
+const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {
+  // The type list stands as the avatar home until the flow page lands.
+  avatarHome: AvatarTypeSelectionScreen,
+  avatarCategory: AvatarCategoryScreen,
+  avatarResultViewer: AvatarResultViewerScreen,
+};
 
 /** Stands in for an avatar screen not built yet; back leaves it (and the flow, from its root). */
 function AvatarPlaceholder(): React.JSX.Element {

@@ -1,9 +1,14 @@
+import type { AvatarTypeOption } from '../entry/landingSource';
+import type { AvatarStyleGroup } from '../viewer/AvatarResultViewer';
+
 /**
  * The avatar feature's own screens, in a stack nested under the app's "ai-avatar" route, so the
  * app's route table does not grow with them. Add a screen here and in `AVATAR_SCREENS`.
  */
 export type AvatarStackParamList = {
   avatarHome: undefined;
+  avatarCategory: { option: AvatarTypeOption };
+  avatarResultViewer: { pack: AvatarStyleGroup; startIndex: number };
 };
 
 export type AvatarRouteName = keyof AvatarStackParamList;
@@ -11,4 +16,6 @@ export type AvatarRouteName = keyof AvatarStackParamList;
 /** Titles of the avatar routes whose screens are drawn by the placeholder until they are built. */
 export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
   avatarHome: 'AI Avatar',
+  avatarCategory: 'Avatar type',
+  avatarResultViewer: 'Avatar',
 };

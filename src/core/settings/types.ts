@@ -79,6 +79,8 @@ export type AppSettings = {
     /** Lower-case hex SHA-256 the downloaded model must have; optional, unchecked when absent. */
     segmentationModelSha256?: string;
     iosAppStoreUrl: string;
+    /** The Play Store's details page; the app id goes in its "id" query key. Optional. */
+    playStoreDetailsUrl?: string;
     androidDeveloperPageUrl: string;
     iosDeveloperPageUrl: string;
     supportEmail: string;

@@ -26,8 +26,9 @@ it('opens the avatar stack under one root route, and back from its root leaves i
     </NavigationContainer>,
   );
   await act(async () => fireEvent.press(screen.getByText('open avatar')));
-  expect(screen.getByTestId('placeholder-ai-avatar')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('Back')));
-  expect(screen.queryByTestId('placeholder-ai-avatar')).toBeNull();
+  expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
+  expect(screen.getByText('Select avatar type')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+  expect(screen.queryByTestId('avatar-type-selection')).toBeNull();
   expect(screen.getByText('open avatar')).toBeTruthy();
 });

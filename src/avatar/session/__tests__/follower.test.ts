@@ -23,6 +23,8 @@ const testHost = {
   appUserId: () => '',
   logEvent: () => {},
   leaveAvatarFlow: () => {},
+  showSheet: async () => undefined,
+  showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
   downloadImageToFile: async () => undefined,
   saveImageToGallery: async () => false,
 };

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AvatarTypeCategory, AvatarTypeListSource, AvatarTypeOption } from './landingSource';
+import { TryNowCard } from './TryNowCard';
+
+export type AvatarEntryDeps = {
+  log(name: string): void;
+  showSheet: <T>(render: (done: (pick: T) => void) => React.ReactNode) => Promise<T | undefined>;
+  openCategoryPage(option: AvatarTypeOption): void;
+};
+
+/** Shows the category's sub-types in the app's sheet and opens the picked one's page. */
+export async function chooseAvatarSubType(
+  category: AvatarTypeCategory,
+  deps: AvatarEntryDeps,
+): Promise<void> {
+  deps.log('ClickedOnTryNow');
+  const picked = await deps.showSheet<AvatarTypeOption>((done) => (
+    <SubTypeSheet category={category} onPick={done} />
+  ));
+  if (!picked) return;
+  deps.openCategoryPage(picked);
+  deps.log(`ClickedOn${picked.name}Avatars`);
+}
+
+function SubTypeSheet({
+  category,
+  onPick,
+}: {
+  category: AvatarTypeCategory;
+  onPick: (option: AvatarTypeOption) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.sheet} testID="avatar-subtype-sheet">
+      <Text style={styles.sheetTitle}>{category.displayText}</Text>
+      {category.options.map((option) => (
+        <Pressable
+          key={option.name}
+          accessibilityRole="button"
+          onPress={() => onPick(option)}
+          style={styles.option}
+        >
+          <Text style={styles.optionText}>{option.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function useTypeList(source: AvatarTypeListSource): AvatarTypeCategory[] | undefined {
+  const [list, setList] = useState<AvatarTypeCategory[]>();
+  useEffect(() => source.listen(setList), [source]);
+  return list;
+}
+
+/** The list of avatar categories; empty until the source gives its first list. */
+export function AvatarTypeSelectionView({
+  source,
+  deps,
+  onClose,
+}: {
+  source: AvatarTypeListSource;
+  deps: AvatarEntryDeps;
+  onClose: () => void;
+}): React.JSX.Element {
+  const list = useTypeList(source);
+  const { width } = useWindowDimensions();
+  const closeTop = (width / 360) * 30;
+  return (
+    <View style={styles.page} testID="avatar-type-selection">
+      {list ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.grey}>Welcome to</Text>
+          <Text style={styles.appName}>Vistrel</Text>
+          <Text style={styles.grey}>Select avatar type</Text>
+          {list.map((category) => (
+            <View key={category.name} style={styles.gap}>
+              <TryNowCard
+                data={{
+                  title: category.name,
+                  subtitle: category.displayText,
+                  exampleUrls: category.pictureUrls,
+                }}
+                onTap={() => {
+                  void chooseAvatarSubType(category, deps);
+                  deps.log(`ClickedOn${category.name}Avatars`);
+                }}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.page} />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={[styles.close, { top: closeTop }]}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The page a sub-type opens; its title is the sub-type's name. */
+export function AvatarCategoryView({
+  option,
+  onBack,
+}: {
+  option: AvatarTypeOption;
+  onBack: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.page} testID="avatar-category-page">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
+          <Text style={styles.closeText}>‹</Text>
+        </Pressable>
+        <Text style={styles.barTitle}>{option.title}</Text>
+      </View>
+      <Text style={[styles.grey, styles.content]}>{option.description}</Text>
+    </View>
+  );
+}
+
+const font = 'euclid_circular';
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { padding: 16, paddingTop: 48 },
+  grey: { color: '#9D9DA8', fontFamily: font, fontSize: 16 },
+  appName: { color: '#FFFFFF', fontWeight: '600', fontFamily: font, fontSize: 28 },
+  gap: { marginTop: 8 },
+  close: { position: 'absolute', right: 16, padding: 8 },
+  closeText: { color: '#FFFFFF', fontSize: 22 },
+  sheet: {
+    backgroundColor: '#18181F',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+  },
+  sheetTitle: { color: '#FFFFFF', fontFamily: font, fontSize: 18, marginBottom: 12 },
+  option: { paddingVertical: 14 },
+  optionText: { color: '#FFFFFF', fontFamily: font, fontSize: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  barTitle: { color: '#FFFFFF', fontFamily: font, fontSize: 20, fontWeight: '500' },
+});

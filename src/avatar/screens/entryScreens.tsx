@@ -1,0 +1,65 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { avatarAnalyticsInstance, logAvatarEvent } from '../analytics/avatarAnalytics';
+import {
+  AvatarCategoryView,
+  AvatarTypeSelectionView,
+  type AvatarEntryDeps,
+} from '../entry/AvatarTypeSelection';
+import { avatarTypeListSource } from '../entry/landingSource';
+import { avatarHostBridge } from '../module/initAvatarModule';
+import { AvatarResultViewer } from '../viewer/AvatarResultViewer';
+import type { AvatarStackParamList } from './routes';
+
+type Nav = NativeStackNavigationProp<AvatarStackParamList>;
+
+/** Pops within the avatar stack; from its root, leaves the flow through the host. */
+function goBack(navigation: Nav): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else avatarHostBridge().host.leaveAvatarFlow();
+}
+
+export function AvatarTypeSelectionScreen(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  // The bridge is read on use: the list draws before the feature has started.
+  const deps = useMemo<AvatarEntryDeps>(
+    () => ({
+      log: (name) => logAvatarEvent(avatarAnalyticsInstance(avatarHostBridge()), name),
+      showSheet: (render) => avatarHostBridge().host.showSheet(render),
+      openCategoryPage: (option) => navigation.push('avatarCategory', { option }),
+    }),
+    [navigation],
+  );
+  return (
+    <AvatarTypeSelectionView
+      source={avatarTypeListSource()}
+      deps={deps}
+      onClose={() => goBack(navigation)}
+    />
+  );
+}
+
+export function AvatarCategoryScreen(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<AvatarStackParamList, 'avatarCategory'>>();
+  return <AvatarCategoryView option={params.option} onBack={() => goBack(navigation)} />;
+}
+
+export function AvatarResultViewerScreen(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<AvatarStackParamList, 'avatarResultViewer'>>();
+  return (
+    <AvatarResultViewer
+      pack={params.pack}
+      startIndex={params.startIndex}
+      actions={{
+        onClose: () => goBack(navigation),
+        // Saving and sharing a result come with the results screens.
+        onSave: () => {},
+        onShare: () => {},
+      }}
+    />
+  );
+}
