@@ -1,10 +1,10 @@
 import type { LaunchTarget } from '@/core/model';
 
-/** The launcher shows its splash view until a launch check picks where to go. */
-export const FIRST_LAUNCH_TARGET: LaunchTarget = 'splash';
-
 import type { SplashAdHost } from '../ads/splashAd';
 import type { UpdateContext } from './appUpdate';
+
+/** The launcher shows its splash view until a launch check picks where to go. */
+export const FIRST_LAUNCH_TARGET: LaunchTarget = 'splash';
 
 /** What the launch checks need of the launch screen's state. */
 export type LaunchScreen = SplashAdHost & {
