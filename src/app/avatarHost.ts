@@ -7,6 +7,10 @@ import { navigationRef } from '@/shell/navigation';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
 import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
+import {
+  sendAvatarDelaySupportMail,
+  sendAvatarFailureSupportMail,
+} from '@/shell/support/supportMail';
 
 /** The app's side of the avatar feature's host interface. */
 export function createAvatarHost(): AvatarHost {
@@ -25,5 +29,8 @@ export function createAvatarHost(): AvatarHost {
       }),
     downloadImageToFile: (url) => downloadImageToFile(url, false),
     saveImageToGallery: (path) => saveImageToGallery(path),
+    sendAvatarFailureSupportMail: (kind, order, log) =>
+      sendAvatarFailureSupportMail(kind, order, log),
+    sendAvatarDelaySupportMail: (order, log) => sendAvatarDelaySupportMail(order, log),
   };
 }

@@ -33,6 +33,7 @@ import { jwtSigner } from './jwtSigner';
 import { fileDownload } from './fileDownload';
 import { fileUploader } from './fileUpload';
 import { uploadWorkers } from './uploadWorker';
+import { backgroundService } from './backgroundService';
 import { httpMetrics } from './httpMetrics';
 import { videoPlayerService } from './videoPlayer';
 import { faceCheck } from './faceCheck';
@@ -87,6 +88,7 @@ export function createPlatformServices(): PlatformServices {
     jwtSigner,
     fileUploader,
     uploadWorkers,
+    backgroundService,
     fileDownload,
     httpMetrics,
     videoPlayer: videoPlayerService,

@@ -38,6 +38,7 @@ import { NodeRandomId } from './randomId/fake';
 import { FakeClipboard } from './clipboard/fake';
 import { SharpImageCompression } from './imageCompression/fake';
 import { ThreadUploadWorkers } from './uploadWorker/fake';
+import { FakeBackgroundService } from './backgroundService/fake';
 import { FakeGallery } from './gallery/fake';
 import { FakeFileShare } from './fileShare/fake';
 import { CanvasKitWatermarkRenderer } from './watermark/fake';
@@ -84,6 +85,7 @@ const FAKES = {
   jwtSigner: () => new NodeJwtSigner(),
   fileUploader: () => new NodeFileUploader(),
   uploadWorkers: () => new ThreadUploadWorkers(),
+  backgroundService: () => new FakeBackgroundService(),
   fileDownload: () => new NodeFileDownload(),
   httpMetrics: () => new FakeHttpMetrics(),
   videoPlayer: () => new FakeVideoPlayerService(),

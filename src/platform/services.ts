@@ -46,6 +46,7 @@ import type { WatermarkRenderer } from './watermark/types';
 import type { CameraFace } from './camera/types';
 import type { MediaPicker } from './mediaPicker/types';
 import type { UploadWorkers } from './uploadWorker/types';
+import type { BackgroundService } from './backgroundService/types';
 
 /**
  * Every platform service the app reaches: the one table. `adapters.ts` fills it with the real
@@ -85,6 +86,7 @@ export type PlatformServices = {
   jwtSigner: JwtSigner;
   fileUploader: FileUploader;
   uploadWorkers: UploadWorkers;
+  backgroundService: BackgroundService;
   fileDownload: FileDownload;
   httpMetrics: HttpMetrics;
   videoPlayer: VideoPlayerService;

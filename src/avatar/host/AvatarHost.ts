@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 
+import type { AvatarStatusError } from '@/core/model';
 import type { AnalyticsParams } from '@/platform/firebase/types';
 
 /** A handle on one overlay the host shows; closing it closes that overlay and nothing else. */
 export type AvatarOverlayHandle = { close(): void; readonly isOpen: boolean };
+
+/** The order a support mail is about. */
+export type AvatarMailOrder = { orderId: string; creationTime: Date | null };
+export type AvatarEventLogger = (name: string, params?: AnalyticsParams) => void;
 
 /**
  * What the avatar feature needs of the app that carries it; the app implements it and hands it
@@ -32,4 +37,12 @@ export type AvatarHost = {
   downloadImageToFile(url: string): Promise<string | undefined>;
   /** Saves an image file into the app's gallery album; true when the gallery says so. */
   saveImageToGallery(path: string): Promise<boolean>;
+  /** The failure view's "Contact us": logs through `log` and opens the support mail. */
+  sendAvatarFailureSupportMail(
+    kind: AvatarStatusError,
+    order: AvatarMailOrder,
+    log: AvatarEventLogger,
+  ): Promise<void>;
+  /** The taking-longer view's "Contact us". */
+  sendAvatarDelaySupportMail(order: AvatarMailOrder, log: AvatarEventLogger): Promise<void>;
 };

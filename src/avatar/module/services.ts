@@ -17,7 +17,9 @@ import { AVATAR_DB, AvatarSessionStore } from '../session/AvatarSessionStore';
 import { ModuleConfigStore } from '../session/moduleConfig';
 import { OrderStatusFollower } from '../session/OrderStatusFollower';
 import { makeStatusPublisher } from '../session/publishStatus';
-import { resumeUploadForStatus, startUploadTracking } from '../upload/contracts';
+import { AvatarSessionController } from '../upload/AvatarSessionController';
+import { resumeUploadForStatus, startUploadTracking, uploadController } from '../upload/contracts';
+import { makeUploadJob, onStart, SERVICE_TASK } from '../upload/wiring';
 import type { AvatarModuleConfig, AvatarUser } from './config';
 
 /** The avatar feature's process-wide objects, made once when the feature starts. */
@@ -80,20 +82,38 @@ export function createAvatarServices(
     makeOrderId: () => p.randomId.uuid(),
   });
   const statuses = new Broadcast<AvatarStatus>();
+  const applyStatus = makeStatusPublisher({
+    notifications: p.localNotifications,
+    statuses,
+    session,
+    bridge,
+    prefs,
+  });
   const follower = new OrderStatusFollower({
     session,
     fetchOrderStatus: (id) => fetchOrderStatus(api.client, id, p.devLog),
-    applyStatus: makeStatusPublisher({
-      notifications: p.localNotifications,
-      statuses,
-      session,
-      bridge,
-      prefs,
-    }),
+    applyStatus,
     showOrderWaitTime: (text) => bridge.statusMessages.add(text),
     startUploadTracking,
   });
   const moduleConfig = new ModuleConfigStore(api.client, db);
+  const jobServices = { client: api.client, session, testMode };
+  uploadController.set(
+    new AvatarSessionController({
+      session,
+      follower,
+      service: p.backgroundService,
+      startService: () => p.backgroundService.start(() => onStart(jobServices), SERVICE_TASK),
+      startInProcessJob: (channel) => {
+        const job = makeUploadJob(jobServices, channel);
+        job.start();
+        return job;
+      },
+      applyStatus: (status) => applyStatus(status, false),
+      showOrderWaitTime: (text) => bridge.statusMessages.add(text),
+      logEvent: (name, params) => analytics.log(name, params as never),
+    }),
+  );
   return {
     api,
     session,

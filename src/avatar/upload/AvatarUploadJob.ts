@@ -257,22 +257,29 @@ export class AvatarUploadJob {
     if (this.successNames.size === total) {
       this.settled = true;
       outcome = this.outcome('success');
-      this.deps.channel.invoke('key_upload_status', uploadProgressToJson(outcome));
       await this.report('uploadComplete');
+      this.sendOutcome(outcome);
       await this.createAvatarOrder();
       return;
     }
     if (this.successNames.size + this.errorNames.size === total) {
       this.settled = true;
       outcome = this.outcome('failure');
-      this.deps.channel.invoke('key_upload_status', uploadProgressToJson(outcome));
+      // The status is saved before the app hears the failure (and stops listening).
       await this.report('uploadError');
+      this.sendOutcome(outcome);
       this.finish();
       return;
     }
     outcome = this.outcome('progress');
-    this.deps.channel.invoke('key_upload_status', uploadProgressToJson(outcome));
     await this.report('uploadInProgress', `Uploading ${this.successNames.size} of ${total} Images`);
+    this.sendOutcome(outcome);
+  }
+
+  private sendOutcome(outcome: UploadProgress): void {
+    if (!this.stopped) {
+      this.deps.channel.invoke('key_upload_status', uploadProgressToJson(outcome));
+    }
   }
 
   private async createAvatarOrder(): Promise<void> {

@@ -1,3 +1,5 @@
+import type { BackgroundService as ServiceFace } from '@/platform/backgroundService/types';
+
 export type EventPayload = Record<string, unknown> | undefined;
 
 /** How the app and an upload job talk: named events only, no shared objects. */
@@ -39,5 +41,43 @@ export class InProcessServiceChannel implements ServiceChannel {
     this.listeners = new Set();
     // The stop event reaches the old listeners before their stream closes.
     queueMicrotask(() => queueMicrotask(() => closing.clear()));
+  }
+}
+
+/** The app's side of the background service. */
+export class AppServiceChannel implements ServiceChannel {
+  constructor(private readonly service: ServiceFace) {}
+
+  invoke(event: string, payload?: Record<string, unknown>): void {
+    this.service.sendToService({ method: event, args: payload });
+  }
+
+  on(event: string, listener: (payload: EventPayload) => void): () => void {
+    return this.service.onServiceMessage((m) => {
+      if (m.method === event) listener(m.args);
+    });
+  }
+
+  stop(): void {
+    this.invoke('key_stop_service');
+  }
+}
+
+/** The job's side inside the background service: `stop` ends the service itself. */
+export class BackgroundServiceChannel implements ServiceChannel {
+  constructor(private readonly service: ServiceFace) {}
+
+  invoke(event: string, payload?: Record<string, unknown>): void {
+    this.service.sendToApp({ method: event, args: payload });
+  }
+
+  on(event: string, listener: (payload: EventPayload) => void): () => void {
+    return this.service.onAppMessage((m) => {
+      if (m.method === event) listener(m.args);
+    });
+  }
+
+  stop(): void {
+    void this.service.stop();
   }
 }

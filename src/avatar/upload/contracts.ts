@@ -1,21 +1,30 @@
+import type { AvatarStatus } from '@/core/model';
+import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
-/*
- * The background upload service and its tracking are the upload work's; until it lands these
- * say so in the developer log and do nothing else.
- */
+import type { AvatarSessionController } from './AvatarSessionController';
+import { createAvatarNotificationChannel } from './notifications';
 
-/** Sets up the background service that uploads an order's photos (entry `onStart`). */
+/** The app's upload controller, made with the avatar services. */
+export const uploadController = processWide<AvatarSessionController | null>(() => null);
+
+/** Sets up the notification channel of the background upload; the service starts on demand. */
 export function configureUploadService(): void {
-  platform().devLog.write('AIAvatar', 'upload service: not built yet');
+  void createAvatarNotificationChannel(platform().localNotifications).catch(() => {});
 }
 
 /** Starts (or joins) the upload of the current order's photos and follows it. */
 export function startUploadTracking(): void {
-  platform().devLog.write('AIAvatar', 'upload tracking: not built yet');
+  const controller = uploadController.peek();
+  if (!controller) {
+    platform().devLog.write('AIAvatar', 'upload tracking before the avatar services');
+    return;
+  }
+  void controller.startUploadTracking();
 }
 
-/** Starts the background service for the order in an upload state. */
-export function resumeUploadForStatus(status: string): void {
-  platform().devLog.write('AIAvatar', `upload resume (${status}): not built yet`);
+/** An order found in an upload state at start-up: its upload is taken up again. */
+export function resumeUploadForStatus(status: AvatarStatus | string): void {
+  platform().devLog.write('AIAvatar', `upload resume (${status})`);
+  startUploadTracking();
 }

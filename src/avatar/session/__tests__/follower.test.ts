@@ -27,6 +27,8 @@ const testHost = {
   showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
   downloadImageToFile: async () => undefined,
   saveImageToGallery: async () => false,
+  sendAvatarFailureSupportMail: async () => {},
+  sendAvatarDelaySupportMail: async () => {},
 };
 
 const NOW = Date.parse('2026-12-31T12:00:00Z');
