@@ -92,7 +92,7 @@ test('push messages through the stand-in channel open what they name, once and s
   // A launching deep link opens the avatar entry on the next load, once.
   await push('launch', { which: 'D', link: 'vistrel://AIAvatarScreen' });
   await page.reload();
-  const avatar = page.getByTestId('placeholder-ai-avatar');
+  const avatar = page.getByTestId('ai-avatar-flow');
   await avatar.waitFor({ timeout: SCREEN });
   await pause(SETTLE_MS);
   assert.equal(await avatar.count(), 1);

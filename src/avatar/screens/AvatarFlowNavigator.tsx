@@ -47,7 +47,7 @@ export function AvatarFlowNavigator(): React.JSX.Element {
   const names = Object.keys(AVATAR_ROUTE_TITLES) as AvatarRouteName[];
   const navigation = useNavigation<{ navigate(name: string): void }>();
   return (
-    <View style={styles.flow}>
+    <View style={styles.flow} testID="ai-avatar-flow">
       <Stack.Navigator initialRouteName="avatarHome" screenOptions={{ headerShown: false }}>
         {names.map((name) => (
           <Stack.Screen
