@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appConfig } from '@/core/appConfig';
 import { getConnectivityService } from '@/core/connectivity';
 import type { LaunchTarget } from '@/core/model';
 import { platform } from '@/platform/services';
-import { InterstitialAdHolder } from '@/shell/ads/adHolders';
+import { firstAdHolders } from '@/shell/ads/firstHolders';
+import { FIRST_LAUNCH_TARGET } from '@/shell/launch/launchScreen';
 import { newUpdateContext } from '@/shell/launch/appUpdate';
 import { UpdateBanner } from '@/shell/launch/UpdateBanner';
 import { finishOnboarding } from '@/shell/onboarding/onboarding';
@@ -24,13 +24,13 @@ import { startLauncher, type LauncherState } from './startLauncher';
 export function AppLauncherView(): React.JSX.Element {
   // Every scaled size below the launcher rests on these; refreshed on each build.
   updateLaunchScreenMetrics(platform().window.current());
-  const [target, setTarget] = useState<LaunchTarget>('splash');
+  const [target, setTarget] = useState<LaunchTarget>(FIRST_LAUNCH_TARGET);
   const [updateReady, setUpdateReady] = useState(false);
 
   const launcher = useMemo<LauncherState>(
     () => ({
       name: 'AppLauncher',
-      appOpenAd: new InterstitialAdHolder(appConfig().splashAdUnitId, false),
+      appOpenAd: firstAdHolders.launcher(),
       updateContext: newUpdateContext(),
       setTarget: (next) => setTarget((current) => nextLaunchTarget(current, next)),
       setUpdateReady,

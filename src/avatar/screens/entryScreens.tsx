@@ -8,8 +8,9 @@ import {
   AvatarTypeSelectionView,
   type AvatarEntryDeps,
 } from '../entry/AvatarTypeSelection';
-import { avatarTypeListSource } from '../entry/landingSource';
-import { avatarHostBridge } from '../module/initAvatarModule';
+import { avatarTypeListSource, type AvatarTypeListSource } from '../entry/landingSource';
+import { landingTypeListSource } from '../entry/landingTypeList';
+import { avatarHostBridge, avatarServices } from '../module/initAvatarModule';
 import { AvatarResultViewer } from '../viewer/AvatarResultViewer';
 import type { AvatarStackParamList } from './routes';
 
@@ -21,8 +22,19 @@ function goBack(navigation: Nav): void {
   else avatarHostBridge().host.leaveAvatarFlow();
 }
 
+/** The landing loader once the feature has started; the built-in list before. */
+function typeListSource(): AvatarTypeListSource {
+  try {
+    const services = avatarServices();
+    return landingTypeListSource(() => services.api.client);
+  } catch {
+    return avatarTypeListSource();
+  }
+}
+
 export function AvatarTypeSelectionScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
+  const source = useMemo(() => typeListSource(), []);
   // The bridge is read on use: the list draws before the feature has started.
   const deps = useMemo<AvatarEntryDeps>(
     () => ({
@@ -32,13 +44,7 @@ export function AvatarTypeSelectionScreen(): React.JSX.Element {
     }),
     [navigation],
   );
-  return (
-    <AvatarTypeSelectionView
-      source={avatarTypeListSource()}
-      deps={deps}
-      onClose={() => goBack(navigation)}
-    />
-  );
+  return <AvatarTypeSelectionView source={source} deps={deps} onClose={() => goBack(navigation)} />;
 }
 
 export function AvatarCategoryScreen(): React.JSX.Element {

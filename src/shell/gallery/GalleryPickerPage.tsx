@@ -15,11 +15,11 @@ import {
 
 import type { RootStackParamList } from '@/shell/navigation';
 import { logGalleryPickerScreenView } from '@/core/analytics';
-import { appConfig } from '@/core/appConfig';
 import type { GalleryItem } from '@/core/media';
 import { platform } from '@/platform/services';
 
-import { InterstitialAdHolder, loadAdWithCallbacks } from '../ads/adHolders';
+import { loadAdWithCallbacks } from '../ads/adHolders';
+import { firstAdHolders } from '../ads/firstHolders';
 import { useAppLifecycleObserver } from '../lifecycle/hooks';
 import { getGeneratedImage } from '../results/generatedImage';
 import { runUiFor } from '../results/runUi';
@@ -42,7 +42,7 @@ export function GalleryPickerPage(): React.JSX.Element {
   const { tool } = useRoute<RouteProp<RootStackParamList, 'galleryPicker'>>().params;
   const { width, height } = useWindowDimensions();
   // The picker's own interstitial (the result ad unit), reloaded when a show finds none.
-  const adHolder = useMemo(() => new InterstitialAdHolder(appConfig().resultAdUnitId, true), []);
+  const adHolder = useMemo(() => firstAdHolders.toolResult(), []);
   const controller = useMemo(() => {
     const ui = runUiFor(navigation, adHolder);
     const runScreen: RunScreen = {

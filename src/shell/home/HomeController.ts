@@ -1,10 +1,10 @@
 import { logHomeScreenView } from '@/core/analytics';
-import { appConfig } from '@/core/appConfig';
 import type { AppTool, MediaType } from '@/core/model';
 import { initPushHandling, type PushHome } from '@/core/push';
 import { Deferred } from '@/core/shared';
 import { platform } from '@/platform/services';
-import { InterstitialAdHolder, showInterstitialThen } from '@/shell/ads/adHolders';
+import { showInterstitialThen, type InterstitialAdHolder } from '@/shell/ads/adHolders';
+import { firstAdHolders } from '@/shell/ads/firstHolders';
 import { hideGenerationLoader, showGenerationLoader, showToolErrorDialog } from '@/shell/ui';
 
 import type { SavedResult } from '../history/SavedResult';
@@ -62,7 +62,7 @@ export class HomeController {
     private readonly ports: HomePorts,
     {
       history = getSavedResultsStore(),
-      adHolder = new InterstitialAdHolder(appConfig().resultAdUnitId, true),
+      adHolder = firstAdHolders.toolResult(),
     }: { history?: SavedResultsStore; adHolder?: InterstitialAdHolder } = {},
   ) {
     this.history = history;

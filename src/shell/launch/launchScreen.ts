@@ -3,6 +3,9 @@ import type { LaunchTarget } from '@/core/model';
 import type { SplashAdHost } from '../ads/splashAd';
 import type { UpdateContext } from './appUpdate';
 
+/** The launcher shows its splash view until a launch check picks where to go. */
+export const FIRST_LAUNCH_TARGET: LaunchTarget = 'splash';
+
 /** What the launch checks need of the launch screen's state. */
 export type LaunchScreen = SplashAdHost & {
   readonly updateContext: UpdateContext;

@@ -48,6 +48,9 @@ type PlayerState = {
 
 const LOG_NAME = 'MediaPlayerView';
 
+/** A player view counts as playing from the start; autoplay and taps take it from there. */
+export const PLAYING_AT_START = true;
+
 function localSource(filePath?: string | null, assetName?: string | null): VideoSource | null {
   if (filePath) return { kind: 'file', path: filePath };
   if (!assetName) return null;
@@ -70,12 +73,12 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
   const state = useRef<PlayerState>({
     player: null,
     removeListener: null,
-    playing: true,
+    playing: PLAYING_AT_START,
     endReported: false,
   });
   const [shown, setShown] = useState<{ player: VideoPlayer | null; playing: boolean }>({
     player: null,
-    playing: true,
+    playing: PLAYING_AT_START,
   });
 
   useEffect(() => {

@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import type { RootStackParamList } from '@/shell/navigation';
 import { logEvent, getAnalyticsService } from '@/core/analytics';
-import { appConfig } from '@/core/appConfig';
-import { getRemoteConfigBool, getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
+import { getRemoteConfigString, RemoteKey } from '@/core/remoteConfig';
 import { platform } from '@/platform/services';
 
-import { InterstitialAdHolder, RewardedAdHolder, type AdHolder } from '../ads/adHolders';
+import type { AdHolder } from '../ads/adHolders';
+import { firstAdHolders } from '../ads/firstHolders';
 import { MediaPlayerView } from '../media';
 import { RateUsCard } from '../rating/RateUsCard';
 import { toolNeighbours } from '../toolLaunch/neighbours';
@@ -33,9 +33,7 @@ const nothing = (): void => {};
 
 /** The watermark ad holder of 1.150: rewarded when the remote switch says so, else interstitial. */
 function makeWatermarkAdHolder(): AdHolder {
-  return getRemoteConfigBool(RemoteKey.showWatermarkRewardedAdIos)
-    ? new RewardedAdHolder(appConfig().rewardedAdUnitId)
-    : new InterstitialAdHolder(appConfig().shareAdUnitId, true);
+  return firstAdHolders.watermark();
 }
 
 /** One saved result with its share targets, the avatar banner and the rating card. */

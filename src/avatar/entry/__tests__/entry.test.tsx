@@ -10,6 +10,9 @@ import {
 } from '../AvatarTypeSelection';
 import { BUILT_IN_TYPE_LIST, type AvatarTypeListSource } from '../landingSource';
 import { buildShareMessage, storeLink } from '../share';
+import { typeListFromLanding } from '../landingTypeList';
+import { builtInLandingReply } from '../../screensData/builtIn';
+import { landingDataFromMetadata } from '../../screensData/records';
 
 const config = { appId: 'tessaly', appName: 'Vistrel' };
 
@@ -108,5 +111,16 @@ describe('AvatarTypeSelectionView', () => {
     expect(screen.getByText('Vistrel')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Try Now!')[1]!);
     expect(log).toEqual(['ClickedOnTryNow', 'ClickedOnPetsAvatars']);
+  });
+});
+
+describe('type list from the landing data', () => {
+  it('maps each group to a category whose sub-types are its entries, in order', () => {
+    installSettings(testSettings());
+    const list = typeListFromLanding(landingDataFromMetadata(builtInLandingReply().metadata));
+    expect(list.map((c) => [c.name, c.options.map((o) => o.name)])).toEqual(
+      BUILT_IN_TYPE_LIST.map((c) => [c.name, c.options.map((o) => o.name)]),
+    );
+    expect(list[0]!.options[0]!.exampleUrls).toHaveLength(5);
   });
 });
