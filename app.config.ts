@@ -71,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           iosAppId: nativeIds.admobIosAppId ?? '',
         },
       ],
+      // The background upload's foreground service (type dataSync on Android 14+).
+      './plugins/withDataSyncService',
     ],
     extra: { settings },
   };

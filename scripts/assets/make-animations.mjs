@@ -122,6 +122,25 @@ const lotties = {
   ]),
 };
 
+// The avatar screens' animations: a pulsing badge per subject, an upload arrow, a scan bar.
+const badge = (name, colour, mark) =>
+  animation(name, 48, [
+    shapeLayer({ name: 'mark', shape: mark, colour: white, position: [100, 100], frames: 48 }),
+    shapeLayer({ name: 'disc', shape: ellipse(140), colour, position: [100, 100], frames: 48,
+      scale: keys([[90, 90, 100], [100, 100, 100], [90, 90, 100]], 48) }),
+  ]);
+Object.assign(lotties, {
+  'uploading_image.json': badge('uploading_image', violet, rect(18, 70, 9)),
+  'create_avatar_couple.json': badge('create_avatar_couple', pink, rect(70, 36, 18)),
+  'create_avatar_dog.json': badge('create_avatar_dog', [0.988, 0.627, 0.216], ellipse(60)),
+  'create_avatar_cat.json': badge('create_avatar_cat', [0.325, 0.725, 0.447], rect(50, 50, 12)),
+  'create_avatar_person.json': badge('create_avatar_person', violet, ellipse(54)),
+  'image_analysing.json': badge('image_analysing', [0.2, 0.6, 0.9], rect(80, 12, 6)),
+  'scanning.json': animation('scanning', 60, [
+    shapeLayer({ name: 'bar', shape: rect(160, 8, 4), colour: pink, position: [100, 100], frames: 60 }),
+  ]),
+});
+
 for (const [name, json] of Object.entries(lotties)) {
   writeFileSync(`${out}${name}`, JSON.stringify(json));
   // Still frame for the browser build: the animation's colours as a simple badge.

@@ -43,6 +43,12 @@ const photoFrame = '<rect x="3" y="4.5" width="18" height="15" rx="2.5"/>';
 const mountains = '<path d="M3.5 17 L9 11.5 L13 15.5 L15.5 13 L20.5 18"/>';
 
 const icons = {
+  // The avatar screens' icons.
+  ic_error: icon('<circle cx="12" cy="12" r="9"/><path d="M12 7.5 V13"/><circle cx="12" cy="16.5" r="0.6"/>', { stroke: '#CD594D' }),
+  ic_trash: icon('<path d="M4.5 7 H19.5 M9.5 7 V4.5 H14.5 V7 M6.5 7 L7.5 20 H16.5 L17.5 7 M10 11 V16.5 M14 11 V16.5"/>'),
+  ic_sad_emoji: icon('<circle cx="12" cy="12" r="9"/><circle cx="9" cy="10" r="0.8"/><circle cx="15" cy="10" r="0.8"/><path d="M8.5 16.5 Q12 13.5 15.5 16.5"/>'),
+  ic_create_more: icon('<path d="M12 3.5 L13.8 9.2 L19.5 11 L13.8 12.8 L12 18.5 L10.2 12.8 L4.5 11 L10.2 9.2 Z"/><path d="M18.5 17 V21 M16.5 19 H20.5"/>'),
+  ic_glasses_emoji: icon('<circle cx="12" cy="12" r="9"/><path d="M6 10 H18 M7 10 Q7 13 9.5 13 Q11 13 11 10 M13 10 Q13 13 14.5 13 Q17 13 17 10"/><path d="M9 16.2 Q12 18.2 15 16.2"/>'),
   ic_settings: icon(`<path d="${gearPath(12, 12, 9.6, 7.4, 8)}"/><circle cx="12" cy="12" r="3.1"/>`),
   ic_share_app: icon(
     '<circle cx="17.5" cy="5.5" r="2.6"/><circle cx="6.5" cy="12" r="2.6"/><circle cx="17.5" cy="18.5" r="2.6"/>' +
@@ -316,6 +322,10 @@ for (const [name, svg] of Object.entries(cards)) {
   await png(svg).toFile(join(imagesDir, `${name}.png`));
 }
 await writeAvatarBanner(join(imagesDir, 'ic_avatar_banner.gif'));
+mkdirSync(join(imagesDir, 'ai_avatar'), { recursive: true });
+await png(icon('<circle cx="12" cy="8.5" r="3.6"/><path d="M5 20 Q5 13.5 12 13.5 Q19 13.5 19 20"/><path d="M18 3 L18.7 5.3 L21 6 L18.7 6.7 L18 9 L17.3 6.7 L15 6 L17.3 5.3 Z"/>')).toFile(
+  join(imagesDir, 'ai_avatar/ic_ai_avatar.png'),
+);
 mkdirSync(join(imagesDir, 'rating_card'), { recursive: true });
 for (const [name, mouth] of Object.entries(MOUTHS)) {
   await png(face(mouth, false)).toFile(join(imagesDir, `rating_card/ic_rating_${name}.png`));
@@ -368,6 +378,7 @@ await writeAvatarBanner(join(standInDir, 'avatar_banner.gif'));
 const bundled = [
   ...readdirSync(imagesDir),
   ...readdirSync(join(imagesDir, 'rating_card')).map((f) => `rating_card/${f}`),
+  ...readdirSync(join(imagesDir, 'ai_avatar')).map((f) => `ai_avatar/${f}`),
 ]
   .filter((f) => /\.(png|jpe?g|gif|webp)$/.test(f))
   .sort();
