@@ -10,4 +10,7 @@ module.exports = {
     '^axios$': 'axios/dist/node/axios.cjs',
   },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // Suites that load CanvasKit or run real HTTP, S3 and sharp work take a few seconds on a busy
+  // machine; jest's 5 s default then fails them for load, not for what they check.
+  testTimeout: 20000,
 };
