@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AwsClient } from 'aws4fetch';
 import sharp from 'sharp';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newAppContext,
-  openApp,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openApp, openAppIn, reachHome, startRoad } from './harness';
 
 // The export bakes these settings in; the stand-ins and the assertions read the same file.
 const settings = JSON.parse(
@@ -35,21 +27,7 @@ const settings = JSON.parse(
 
 const SCREEN = 20_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
+const road = startRoad();
 
 /** Resolves once `check` holds; fails after `timeout` ms. */
 async function until(check: () => boolean, what: string, timeout = SCREEN): Promise<void> {
@@ -60,26 +38,8 @@ async function until(check: () => boolean, what: string, timeout = SCREEN): Prom
   }
 }
 
-/** First visit: onboarding, then the intro video when the build has one, then home. */
-async function passOnboarding(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const home = page.getByTestId('home-screen');
-  await skip.or(home).first().waitFor({ timeout: SCREEN });
-  if (await skip.isVisible()) await skip.click();
-  await home.waitFor({ timeout: SCREEN });
-}
-
-/** Home after a first visit: onboarding passed and the first-run hint dismissed. */
-async function reachHome(page: Page): Promise<void> {
-  await passOnboarding(page);
-  await page.getByTestId('create-hint').click();
-  await page.getByText('to get started!').waitFor({ state: 'hidden' });
-}
-
 test('the app starts in the browser and shows its launcher', async () => {
-  const { page, errors } = await openApp(browser, server.url);
+  const { page, errors } = await openApp(road.browser, road.server.url);
   await page.getByText('Vistrel').first().waitFor({ timeout: SCREEN });
   assert.equal(await page.title(), 'Vistrel');
   assert.deepEqual(errors.map(String), []);
@@ -87,25 +47,25 @@ test('the app starts in the browser and shows its launcher', async () => {
 });
 
 test('a launch registers the user with the backend, which verifies its token', async () => {
-  standIns.backend.requests.length = 0;
-  const { context } = await newAppContext(browser);
+  road.standIns.backend.requests.length = 0;
+  const { context } = await newAppContext(road.browser);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   const answered = page.waitForResponse(
-    (r) => r.url() === `${standIns.backend.url}/v2/users` && r.request().method() === 'POST',
+    (r) => r.url() === `${road.standIns.backend.url}/v2/users` && r.request().method() === 'POST',
     { timeout: SCREEN },
   );
-  await page.goto(server.url);
+  await page.goto(road.server.url);
   // The browser read the answer: the cross-origin call got through.
   const response = await answered;
   assert.equal(response.status(), 200);
   const reply = (await response.json()) as { data: { user_id: string } };
 
-  await until(() => standIns.backend.requestsTo('/v2/users').length > 0, 'the registration');
-  const [registration] = standIns.backend.requestsTo('/v2/users');
+  await until(() => road.standIns.backend.requestsTo('/v2/users').length > 0, 'the registration');
+  const [registration] = road.standIns.backend.requestsTo('/v2/users');
   assert.equal(registration?.status, 200);
-  assert.equal(registration?.headers.origin, server.url);
+  assert.equal(registration?.headers.origin, road.server.url);
   const userId = registration?.claims?.user_id;
   assert.ok(typeof userId === 'string' && userId.length > 0, 'the token names the user');
   assert.equal(reply.data.user_id, userId);
@@ -114,12 +74,12 @@ test('a launch registers the user with the backend, which verifies its token', a
 });
 
 test('the store takes a signed upload from the app page, shows its ETag and refuses a forged one', async () => {
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await page.getByText('Vistrel').first().waitFor({ timeout: SCREEN });
   const { accessKeyId, secretAccessKey, region, bucket } = settings.objectStore;
   const signer = new AwsClient({ accessKeyId, secretAccessKey, region, service: 's3' });
-  const url = `${standIns.store.endpoint}/${bucket}/e2e/${Date.now()}.txt`;
+  const url = `${road.standIns.store.endpoint}/${bucket}/e2e/${Date.now()}.txt`;
   const signed = await signer.sign(url, {
     method: 'PUT',
     body: 'hello',
@@ -149,13 +109,13 @@ test('the store takes a signed upload from the app page, shows its ETag and refu
 });
 
 test('first visit: onboarding leads home; the next visit opens home at once', async () => {
-  const { context } = await newAppContext(browser);
-  const first = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const first = await openAppIn(context, road.server.url);
   await reachHome(first.page);
   await first.page.getByRole('button', { name: 'Add image' }).waitFor();
   await first.page.close();
 
-  const second = await openAppIn(context, server.url);
+  const second = await openAppIn(context, road.server.url);
   await second.page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
   assert.equal(await second.page.getByTestId('onboarding-page').count(), 0);
   // The dismissed first-run hint stays dismissed.
@@ -177,7 +137,7 @@ async function videoAdvances(page: Page, testId: string): Promise<void> {
 }
 
 test('the onboarding background video and the intro video play', async () => {
-  const { page, errors } = await openApp(browser, server.url);
+  const { page, errors } = await openApp(road.browser, road.server.url);
   await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
   await videoAdvances(page, 'onboarding-page');
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -189,8 +149,8 @@ test('the onboarding background video and the intro video play', async () => {
 });
 
 test('settings: terms and privacy open in the in-app web page and back returns', async () => {
-  const { context, outside } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context, outside } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   const settingsPage = page.getByTestId('settings-page');
@@ -223,9 +183,9 @@ test('settings: terms and privacy open in the in-app web page and back returns',
 });
 
 test('settings: store rows open their pages in new tabs and sharing copies the app link', async () => {
-  const { context } = await newAppContext(browser);
+  const { context } = await newAppContext(road.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   const settingsPage = page.getByTestId('settings-page');
@@ -254,8 +214,8 @@ test('settings: store rows open their pages in new tabs and sharing copies the a
 });
 
 test('a tool on home opens its gallery picker; a chosen file starts the run', async () => {
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
 
   await page.getByRole('button', { name: 'Restore Old Photos' }).click();
@@ -305,11 +265,11 @@ test('a tool on home opens its gallery picker; a chosen file starts the run', as
 });
 
 test('offline: the app starts and moves between screens without its backend', async () => {
-  standIns.backend.requests.length = 0;
-  const { context } = await newAppContext(browser);
+  road.standIns.backend.requests.length = 0;
+  const { context } = await newAppContext(road.browser);
   // The app's own files come from the page's server; every call beyond it finds no network.
-  await context.route(`${standIns.backend.url}/**`, (r) => r.abort('internetdisconnected'));
-  const { page, errors } = await openAppIn(context, server.url);
+  await context.route(`${road.standIns.backend.url}/**`, (r) => r.abort('internetdisconnected'));
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await context.setOffline(true);
   assert.equal(await page.evaluate(() => navigator.onLine), false);
@@ -323,7 +283,7 @@ test('offline: the app starts and moves between screens without its backend', as
   await page.getByTestId('web-page').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('settings-page').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('settings-page').waitFor({ state: 'detached' });
-  assert.equal(standIns.backend.requests.length, 0);
+  assert.equal(road.standIns.backend.requests.length, 0);
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

@@ -1,49 +1,27 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import sharp from 'sharp';
-import type { Browser } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newAppContext,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openAppIn, startRoad } from './harness';
 
 const SCREEN = 20_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
+const road = startRoad();
 
 test('at start the avatar feature upserts its user and reads the profile with a verified token', async () => {
-  standIns.avatar.requests.length = 0;
-  const { context, outside } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  road.standIns.avatar.requests.length = 0;
+  const { context, outside } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
   const deadline = Date.now() + SCREEN;
-  while (standIns.avatar.requestsTo('/v0/profile').length === 0 && Date.now() < deadline) {
+  while (road.standIns.avatar.requestsTo('/v0/profile').length === 0 && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 100));
   }
-  const [upsert] = standIns.avatar.requestsTo('/v0/upsert-user');
-  const [profile] = standIns.avatar.requestsTo('/v0/profile');
+  const [upsert] = road.standIns.avatar.requestsTo('/v0/upsert-user');
+  const [profile] = road.standIns.avatar.requestsTo('/v0/profile');
   assert.equal(upsert?.status, 200);
   assert.equal(profile?.status, 200);
   assert.equal(upsert?.claims?.iss, 'avatar');
@@ -65,8 +43,8 @@ test('the face check worker runs from files the app serves, off the page thread'
   })
     .jpeg()
     .toBuffer();
-  const { context, outside } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context, outside } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   // Plain script text: the test runner's transform would add helpers the page does not have.
   const script = `(async (photos) => {
     const worker = new Worker('/face-check/worker.js');

@@ -1,47 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import sharp from 'sharp';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newAppContext,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
 
 const SCREEN = 20_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
-
-async function reachHome(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const home = page.getByTestId('home-screen');
-  await skip.or(home).first().waitFor({ timeout: SCREEN });
-  if (await skip.isVisible()) await skip.click();
-  await home.waitFor({ timeout: SCREEN });
-  await page.getByTestId('create-hint').click();
-  await page.getByText('to get started!').waitFor({ state: 'hidden' });
-}
+const road = startRoad();
 
 /** Pixel sizes of the pictures kept in the results folder of the browser's private storage. */
 async function savedPictureSizes(
@@ -67,8 +34,8 @@ async function savedPictureSizes(
 }
 
 test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history and opens sharing', async () => {
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
 
   await page.getByRole('button', { name: 'Image Upscale' }).click();
@@ -105,12 +72,12 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
   const sizeLine = page.getByTestId('result-size-line');
   await page.getByTestId('comparison').waitFor({ timeout: 60_000 });
   await page.getByText(/, 4096x\d+$/).waitFor({ timeout: SCREEN });
-  const enhancerCalls = standIns.backend.requestsTo('/v2/enhancer').length;
+  const enhancerCalls = road.standIns.backend.requestsTo('/v2/enhancer').length;
   await page.getByTestId('quality-standard').click();
   await page.getByText(/, 2048x\d+$/).waitFor({ timeout: SCREEN });
   await page.getByTestId('quality-ultra').click();
   await page.getByText(/, 4096x\d+$/).waitFor({ timeout: SCREEN });
-  assert.equal(standIns.backend.requestsTo('/v2/enhancer').length, enhancerCalls);
+  assert.equal(road.standIns.backend.requestsTo('/v2/enhancer').length, enhancerCalls);
   assert.match((await sizeLine.textContent()) ?? '', /^Enhanced photo size : [\d.]+ [KM]B, 4096x/);
 
   // 1:1 ends the comparison; Done renders the frame in the page (CanvasKit) and saves it.
@@ -124,7 +91,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
   assert.equal(saved.length, 1, JSON.stringify(saved));
   assert.deepEqual([saved[0]!.width, saved[0]!.height], [1440, 1440]);
   assert.match(saved[0]!.name, /\.png$/);
-  const report = standIns.backend.requestsTo('/v2/save-pic');
+  const report = road.standIns.backend.requestsTo('/v2/save-pic');
   assert.equal(report.length, 1);
   assert.deepEqual(
     [

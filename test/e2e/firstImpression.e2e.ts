@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import {
-  launchBrowser,
-  newAppContext,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openAppIn, startRoad } from './harness';
 
 const SCREEN = 20_000;
 const PHONES = [
@@ -19,21 +12,7 @@ const PHONES = [
   { width: 390, height: 844 },
 ] as const;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
+const road = startRoad();
 
 async function passOnboarding(page: Page): Promise<void> {
   await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
@@ -58,7 +37,7 @@ async function pixel(png: Buffer, x: number, y: number): Promise<string> {
 for (const phone of PHONES) {
   describe(`at ${phone.width}x${phone.height}`, () => {
     test('the first paint, before any script has run, is the dark page with the splash', async () => {
-      const { context } = await newAppContext(browser, phone);
+      const { context } = await newAppContext(road.browser, phone);
       // Hold the app's bundle back: what shows meanwhile is the page alone.
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
@@ -68,7 +47,7 @@ for (const phone of PHONES) {
       });
       const page = await context.newPage();
       // The bundle is a deferred script, so the page's load events wait for it too.
-      await page.goto(server.url, { waitUntil: 'commit' });
+      await page.goto(road.server.url, { waitUntil: 'commit' });
       await page.locator('#boot-splash img').waitFor();
       // Chromium keeps the previous (blank) frame briefly on a new navigation before painting.
       await page.waitForTimeout(400);
@@ -87,8 +66,8 @@ for (const phone of PHONES) {
     });
 
     test('the add-image hint points at the add button and nothing scrolls the page', async () => {
-      const { context } = await newAppContext(browser, phone);
-      const { page, errors } = await openAppIn(context, server.url);
+      const { context } = await newAppContext(road.browser, phone);
+      const { page, errors } = await openAppIn(context, road.server.url);
       await passOnboarding(page);
       const arrow = page.getByTestId('create-hint-arrow');
       await arrow.waitFor();
@@ -126,8 +105,8 @@ for (const phone of PHONES) {
 }
 
 test('offline: the strip shows, a tool tap says why it waits, and both go when back online', async () => {
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   const strip = page.getByTestId('no-internet-strip');
   assert.equal(await strip.count(), 0);
@@ -148,9 +127,9 @@ test('offline: the strip shows, a tool tap says why it waits, and both go when b
 });
 
 test('the toast is white on black and copying the share text says so', async () => {
-  const { context } = await newAppContext(browser);
+  const { context } = await newAppContext(road.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Share this app with friends' }).click();
@@ -166,8 +145,8 @@ test('the toast is white on black and copying the share text says so', async () 
 });
 
 test('browser back goes back inside the app; at home it asks first, and Escape closes sheets', async () => {
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
 
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -197,14 +176,14 @@ test('browser back goes back inside the app; at home it asks first, and Escape c
 });
 
 test('an address cannot open a screen of the app with parameters of its own', async () => {
-  const { context, outside } = await newAppContext(browser);
+  const { context, outside } = await newAppContext(road.browser);
   const bait = 'https://outside.example/phish';
   for (const path of [
     `/webPage?url=${encodeURIComponent(bait)}&title=Sign%20in`,
     `/webPage/${encodeURIComponent(bait)}`,
     '/settings',
   ]) {
-    const { page, errors } = await openAppIn(context, server.url + path);
+    const { page, errors } = await openAppIn(context, road.server.url + path);
     await page
       .getByTestId('launcher-onboarding')
       .or(page.getByTestId('home-screen'))

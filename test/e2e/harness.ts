@@ -4,10 +4,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export { startStandIns, type StandIns } from '../../standins/start';
+import { startStandIns, type StandIns } from '../../standins/start';
+
+export { startStandIns, type StandIns };
 
 const root = resolve(__dirname, '../..');
 export const webBuild = process.env.VISTREL_WEB_BUILD ?? join(root, 'dist/web');
@@ -147,4 +150,44 @@ export async function openAppIn(context: BrowserContext, url: string): Promise<A
 export async function openApp(browser: Browser, url: string): Promise<AppPage> {
   const { context } = await newAppContext(browser);
   return openAppIn(context, url);
+}
+
+export type Road = {
+  browser: Browser;
+  server: Awaited<ReturnType<typeof serveWebBuild>>;
+  standIns: StandIns;
+};
+
+/** The stand-ins, the served web build and one browser, started before a file's tests and closed after. */
+export function startRoad(): Road {
+  const road = {} as Partial<Road>;
+  before(async () => {
+    road.standIns = await startStandIns();
+    road.server = await serveWebBuild();
+    road.browser = await launchBrowser();
+  });
+  after(async () => {
+    await road.browser?.close();
+    await road.server?.close();
+    await road.standIns?.close();
+  });
+  return road as Road;
+}
+
+/** Onboarding passed through Get Started (and the explainer's Skip where it shows), on to home. */
+export async function passOnboarding(page: Page, timeout = 20_000): Promise<void> {
+  await page.getByTestId('onboarding-page').waitFor({ timeout });
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const skip = page.getByRole('button', { name: 'Skip' });
+  const home = page.getByTestId('home-screen');
+  await skip.or(home).first().waitFor({ timeout });
+  if (await skip.isVisible()) await skip.click();
+  await home.waitFor({ timeout });
+}
+
+/** Home after a first visit: onboarding passed and the first-run hint, which blocks every tap, dismissed. */
+export async function reachHome(page: Page, timeout = 20_000): Promise<void> {
+  await passOnboarding(page, timeout);
+  await page.getByTestId('create-hint').click();
+  await page.getByText('to get started!').waitFor({ state: 'hidden' });
 }

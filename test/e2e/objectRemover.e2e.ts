@@ -1,46 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import sharp from 'sharp';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newAppContext,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
 
 const SCREEN = 30_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
-
-async function reachHome(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const home = page.getByTestId('home-screen');
-  await skip.or(home).first().waitFor({ timeout: SCREEN });
-  if (await skip.isVisible()) await skip.click();
-  await home.waitFor({ timeout: SCREEN });
-  await page.getByTestId('create-hint').click();
-}
+const road = startRoad();
 
 /** Drags the mouse through points given as fractions of the element's box. */
 async function drag(page: Page, target: Locator, points: [number, number][]): Promise<void> {
@@ -61,10 +29,10 @@ async function drag(page: Page, target: Locator, points: [number, number][]): Pr
 const fetchBytes = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
 
 test('remove object: brush and lasso, erase by the backend, undo/redo, next', async () => {
-  standIns.backend.photoFormat = 'png';
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
-  await reachHome(page);
+  road.standIns.backend.photoFormat = 'png';
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
+  await reachHome(page, SCREEN);
 
   await page.getByRole('button', { name: 'Remove Object' }).first().click();
   const picker = page.getByTestId('gallery-picker');
@@ -104,10 +72,10 @@ test('remove object: brush and lasso, erase by the backend, undo/redo, next', as
     [0.6, 0.5],
   ]);
 
-  const before = standIns.backend.requests.length;
+  const before = road.standIns.backend.requests.length;
   await erase.click();
   await page.getByRole('button', { name: 'Reset' }).waitFor({ timeout: SCREEN });
-  const request = standIns.backend.requests
+  const request = road.standIns.backend.requests
     .slice(before)
     .find((r) => r.path === '/v2/object-removal');
   assert.ok(request, 'the erase reached the backend');
@@ -116,7 +84,7 @@ test('remove object: brush and lasso, erase by the backend, undo/redo, next', as
     fetchBytes(body.source_url),
     fetchBytes(body.mask_url),
   ]);
-  const output = standIns.backend.outputs.at(-1);
+  const output = road.standIns.backend.outputs.at(-1);
   assert.ok(output);
   const src = await sharp(source).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const out = await sharp(output.bytes).removeAlpha().raw().toBuffer();

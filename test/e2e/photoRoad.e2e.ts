@@ -1,51 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import sharp from 'sharp';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newAppContext,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
 
 const SCREEN = 20_000;
 // A 4K picture is made, sent and decoded in the page.
 const RESULT = 60_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
-
-async function reachHome(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const home = page.getByTestId('home-screen');
-  await skip.or(home).first().waitFor({ timeout: SCREEN });
-  if (await skip.isVisible()) await skip.click();
-  await home.waitFor({ timeout: SCREEN });
-  await page.getByTestId('create-hint').click();
-}
+const road = startRoad();
 
 /** Home → a tool of the add button → the picker's file input, with a 600x400 JPEG. */
-async function pickForUpscale(page: Page, orientation?: number, tool = 'Image Upscale'): Promise<void> {
+async function pickForUpscale(
+  page: Page,
+  orientation?: number,
+  tool = 'Image Upscale',
+): Promise<void> {
   await page.getByRole('button', { name: 'Add image' }).click();
   await page.getByTestId(`tile-${tool}`).click();
   const picker = page.getByTestId('gallery-picker');
@@ -71,9 +43,9 @@ async function resultSizeLine(page: Page): Promise<string> {
 }
 
 test('a picked photo is upscaled under the processing screen to a 4096-wide result', async () => {
-  standIns.backend.requests.length = 0;
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  road.standIns.backend.requests.length = 0;
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await pickForUpscale(page);
 
@@ -83,7 +55,7 @@ test('a picked photo is upscaled under the processing screen to a 4096-wide resu
   assert.match(await resultSizeLine(page), /^Enhanced photo size : [\d.]+ [KM]?B, 4096x2731$/);
   await processing.waitFor({ state: 'detached' });
 
-  const [request] = standIns.backend.requestsTo('/v2/enhancer');
+  const [request] = road.standIns.backend.requestsTo('/v2/enhancer');
   const body = request?.body as { filename: string; resolution: string };
   // The picker keeps the file under a name of its own that ends in the picked one.
   assert.match(body.filename, /_image\.jpg$/);
@@ -95,22 +67,20 @@ test('a picked photo is upscaled under the processing screen to a 4096-wide resu
 });
 
 test('a photo taken on its side is turned upright before it is uploaded', async () => {
-  standIns.backend.requests.length = 0;
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  road.standIns.backend.requests.length = 0;
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   // Stored 600x400, shown 400x600: orientation 6 turns it a quarter clockwise.
   await pickForUpscale(page, 6);
   assert.match(await resultSizeLine(page), /, 2731x4096$/);
-  const [request] = standIns.backend.requestsTo('/v2/enhancer');
+  const [request] = road.standIns.backend.requestsTo('/v2/enhancer');
   const source = (request?.body as { source_url: string }).source_url;
   const uploaded = await sharp(Buffer.from(await (await fetch(source)).arrayBuffer())).metadata();
-  assert.deepEqual([uploaded.format, uploaded.width, uploaded.height, uploaded.orientation], [
-    'jpeg',
-    400,
-    600,
-    undefined,
-  ]);
+  assert.deepEqual(
+    [uploaded.format, uploaded.width, uploaded.height, uploaded.orientation],
+    ['jpeg', 400, 600, undefined],
+  );
   assert.match(source, /\.jpg$/);
   assert.deepEqual(errors.map(String), []);
   await context.close();
@@ -119,30 +89,34 @@ test('a photo taken on its side is turned upright before it is uploaded', async 
 test('colorize and restore take the same road to their 4K pictures', async () => {
   for (const [tool, path, text] of [
     ['Colorizer', '/v2/color-restoration', 'High-speed colorizing is in progress...'],
-    ['Restore Photos', '/v2/restore-old-photos', 'Restoring your old photo on the priority queue...'],
+    [
+      'Restore Photos',
+      '/v2/restore-old-photos',
+      'Restoring your old photo on the priority queue...',
+    ],
   ] as const) {
-    standIns.backend.requests.length = 0;
-    const { context } = await newAppContext(browser);
-    const { page, errors } = await openAppIn(context, server.url);
+    road.standIns.backend.requests.length = 0;
+    const { context } = await newAppContext(road.browser);
+    const { page, errors } = await openAppIn(context, road.server.url);
     await reachHome(page);
     await pickForUpscale(page, undefined, tool);
     await page.getByTestId('processing-screen').getByText(text).waitFor({ timeout: SCREEN });
     assert.match(await resultSizeLine(page), /, 4096x2731$/);
-    assert.equal(standIns.backend.requestsTo(path).length, 1);
+    assert.equal(road.standIns.backend.requestsTo(path).length, 1);
     assert.deepEqual(errors.map(String), []);
     await context.close();
   }
 });
 
 test('a backend failure shows "Oops!" and Try Again runs it again', async () => {
-  standIns.backend.requests.length = 0;
-  standIns.backend.failNext('/v2/enhancer', {
+  road.standIns.backend.requests.length = 0;
+  road.standIns.backend.failNext('/v2/enhancer', {
     kind: 'status',
     status: 500,
     body: { message: 'The enhancer is busy' },
   });
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await pickForUpscale(page);
 
@@ -154,7 +128,7 @@ test('a backend failure shows "Oops!" and Try Again runs it again', async () => 
   await dialog.getByRole('button', { name: 'Try Again' }).click();
   assert.match(await resultSizeLine(page), /, 4096x2731$/);
   assert.deepEqual(
-    standIns.backend.requestsTo('/v2/enhancer').map((r) => r.status),
+    road.standIns.backend.requestsTo('/v2/enhancer').map((r) => r.status),
     [500, 200],
   );
   assert.deepEqual(errors.map(String), []);

@@ -1,49 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import {
-  launchBrowser,
-  newAppContext,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openAppIn, passOnboarding, startRoad } from './harness';
 
 const SCREEN = 20_000;
 // Handlers wait a second for home to settle; give them that and a little more.
 const SETTLE_MS = 2_500;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
-
-async function reachHome(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const home = page.getByTestId('home-screen');
-  await skip.or(home).first().waitFor({ timeout: SCREEN });
-  if (await skip.isVisible()) await skip.click();
-  await home.waitFor({ timeout: SCREEN });
-}
+const road = startRoad();
 
 async function push(delivery: string, data: Record<string, string>): Promise<number> {
-  const response = await fetch(`${standIns.push.url}/push`, {
+  const response = await fetch(`${road.standIns.push.url}/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ delivery, message: { data } }),
@@ -64,9 +31,9 @@ async function untilListening(): Promise<void> {
 const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 test('push messages through the stand-in channel open what they name, once and safely', async () => {
-  const { context, outside } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
-  await reachHome(page);
+  const { context, outside } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
+  await passOnboarding(page);
   await untilListening();
   const pages = (): number => context.pages().length;
 

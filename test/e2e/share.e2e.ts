@@ -1,47 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import {
-  launchBrowser,
-  newAppContext,
-  openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
-} from './harness';
+import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
 
 const SCREEN = 20_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-
-before(async () => {
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-});
-
-async function reachHome(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const home = page.getByTestId('home-screen');
-  await skip.or(home).first().waitFor({ timeout: SCREEN });
-  if (await skip.isVisible()) await skip.click();
-  await home.waitFor({ timeout: SCREEN });
-  await page.getByTestId('create-hint').click();
-}
+const road = startRoad();
 
 /** One saved result as the history keeps it: a file in private storage and its record. */
 async function seedHistoryEntry(page: Page, png: Buffer): Promise<void> {
@@ -81,8 +49,8 @@ async function seedHistoryEntry(page: Page, png: Buffer): Promise<void> {
 }
 
 test('a history entry opens the share page; Download gives the watermarked PNG', async () => {
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   const W = 1200;
   const H = 900;
