@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { makeVideo } from '../fixtures/videos';
 import {
@@ -14,6 +14,7 @@ import {
   serveWebBuild,
   startStandIns,
   type StandIns,
+  reachHome,
 } from './harness';
 
 const SCREEN = 20_000;
@@ -36,18 +37,6 @@ after(async () => {
   await standIns?.close();
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function reachHome(page: Page): Promise<void> {
-  await page.getByTestId('onboarding-page').waitFor({ timeout: SCREEN });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const skip = page.getByRole('button', { name: 'Skip' });
-  const home = page.getByTestId('home-screen');
-  await skip.or(home).first().waitFor({ timeout: SCREEN });
-  if (await skip.isVisible()) await skip.click();
-  await home.waitFor({ timeout: SCREEN });
-  await page.getByTestId('create-hint').click();
-  await page.getByText('to get started!').waitFor({ state: 'hidden' });
-}
 
 test('a picked video is trimmed by ffmpeg.wasm, enhanced while the banner follows it, and plays', async () => {
   const clip = makeVideo(dir, 'beach clip.mp4', {
@@ -97,6 +86,11 @@ test('a picked video is trimmed by ffmpeg.wasm, enhanced while the banner follow
   await banner.waitFor({ timeout: SCREEN });
   await banner.getByText(/\d+% completed/).waitFor({ timeout: 60_000 });
 
+  // The banner counts the upload too: the enhance request follows once the upload is done.
+  const deadline = Date.now() + 60_000;
+  while (standIns.backend.requestsTo('/v2/video-enhancer').length === 0 && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
   const uploaded = standIns.backend.requestsTo('/v2/video-enhancer')[0]?.body as {
     video_url: string;
     orientation: string;
