@@ -1,23 +1,9 @@
-/** The frames of the crop editor, in their fixed order (the index is used by every table). */
-export const CROP_ASPECTS = [
-  'free',
-  'square',
-  'aspect_4_5',
-  'aspect_9_16',
-  'aspect_16_9',
-  'aspectIphone_5_5',
-  'aspectIphone_5_8',
-  'aspect_3_4',
-  'aspect_4_3',
-  'fbCover',
-  'aspect_2_3',
-  'aspect_3_2',
-  'aspect_2_35_1',
-  'aspect_2_1',
-  'aspect_1_2',
-] as const;
+import { CropAspects, type CropAspect, type ImageBackgroundType } from '@/core/model/enums';
 
-export type CropAspect = (typeof CROP_ASPECTS)[number];
+export type { CropAspect, ImageBackgroundType };
+
+/** The frames of the crop editor, in their fixed order (the index is used by every table). */
+export const CROP_ASPECTS = CropAspects.members;
 
 /** Width / height of each frame; free takes the photo's own ratio. */
 const FIXED_RATIOS: Record<Exclude<CropAspect, 'free'>, number> = {
@@ -41,8 +27,6 @@ const FIXED_RATIOS: Record<Exclude<CropAspect, 'free'>, number> = {
 export function aspectRatioOf(cropType: CropAspect, photoRatio: number): number {
   return cropType === 'free' ? photoRatio : FIXED_RATIOS[cropType];
 }
-
-export type ImageBackgroundType = 'blur' | 'color';
 
 /** The editor's tabs, in their order. */
 export const CROPPER_OPTIONS = ['zoom', 'blur', 'bgColor'] as const;
