@@ -4,11 +4,12 @@
 // beside it the reference: decode with sharp, set each pixel's alpha to the mask's luminance in a
 // JavaScript loop, encode with sharp on one thread. It shows that the compose does no needless
 // work on the page's thread; it says nothing of phone speed (native Skia there).
-import Module from 'node:module';
 
 import sharp from 'sharp';
 
 import type * as SkiaModule from '@shopify/react-native-skia';
+
+import { installCanvasKitSkia, timed } from './canvasKit';
 
 import type * as SkiaPixels from '@/photo_tools/pixels/skiaPixels';
 
@@ -31,35 +32,6 @@ async function inputs(): Promise<{ photo: Buffer; mask: Buffer }> {
     .png()
     .toBuffer();
   return { photo, mask };
-}
-
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
-  await run(); // warm up
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-/** Skia's JS API over the CanvasKit wasm, installed where the app's modules import Skia from. */
-async function installCanvasKitSkia(): Promise<void> {
-  const { default: CanvasKitInit } = await import('canvaskit-wasm/bin/full/canvaskit');
-  const CanvasKit = await CanvasKitInit({});
-  (globalThis as { CanvasKit?: unknown }).CanvasKit = CanvasKit;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
-  const types = require('@shopify/react-native-skia/lib/commonjs/skia/types');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const id = require.resolve('@shopify/react-native-skia');
-  const stand = new Module(id);
-  stand.exports = { ...types, Skia: JsiSkApi(CanvasKit) };
-  stand.loaded = true;
-  require.cache[id] = stand;
 }
 
 /** The per-pixel loop a cut-out would take without the colour filter. */
@@ -87,16 +59,20 @@ async function main(): Promise<void> {
   const { composeCutout } = require('@/photo_tools/pixels/skiaPixels') as typeof SkiaPixels;
   const photoBytes = new Uint8Array(photo);
   const maskBytes = new Uint8Array(mask);
-  const ours = await timed(() => composeCutout(photoBytes, maskBytes));
+  const ours = await timed(RUNS, () => composeCutout(photoBytes, maskBytes), true);
   // The same engine's decode and PNG encode alone: what the compose itself adds is the rest.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const skia = require('@shopify/react-native-skia') as typeof SkiaModule;
-  const codecFloor = await timed(() => {
-    const image = skia.Skia.Image.MakeImageFromEncoded(skia.Skia.Data.fromBytes(photoBytes))!;
-    skia.Skia.Image.MakeImageFromEncoded(skia.Skia.Data.fromBytes(maskBytes));
-    return image.encodeToBytes(skia.ImageFormat.PNG, 100);
-  });
-  const reference = await timed(() => referenceCutout(photo, mask));
+  const codecFloor = await timed(
+    RUNS,
+    () => {
+      const image = skia.Skia.Image.MakeImageFromEncoded(skia.Skia.Data.fromBytes(photoBytes))!;
+      skia.Skia.Image.MakeImageFromEncoded(skia.Skia.Data.fromBytes(maskBytes));
+      return image.encodeToBytes(skia.ImageFormat.PNG, 100);
+    },
+    true,
+  );
+  const reference = await timed(RUNS, () => referenceCutout(photo, mask), true);
   const out = await sharp(composeCutout(photoBytes, maskBytes)).metadata();
   console.log(`cut-out ${W}x${H} (mask ${W}x${Math.round(H / 2)}), median of ${RUNS}:`);
   console.log(

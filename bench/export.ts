@@ -4,9 +4,10 @@
 // on one thread. Each side runs in its own process, so its peak memory growth is its own.
 // This shows the export does no needless work; it says nothing of phone speed (native Skia there).
 import { spawnSync } from 'node:child_process';
-import Module from 'node:module';
 
 import sharp from 'sharp';
+
+import { installCanvasKitSkia, timed } from './canvasKit';
 
 import type { ImageCropModel } from '@/photo_tools/crop/cropModel';
 import type * as Scene from '@/photo_tools/crop/scene';
@@ -47,35 +48,6 @@ const model = (bg: 'color' | 'blur'): ImageCropModel => ({
 
 type Figures = { colourMs: number; blurMs: number; rssGrowthMb: number };
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-/** Skia's JS API over the CanvasKit wasm, installed where the app's modules import Skia from. */
-async function installCanvasKitSkia(): Promise<void> {
-  const { default: CanvasKitInit } = await import('canvaskit-wasm/bin/full/canvaskit');
-  const CanvasKit = await CanvasKitInit({});
-  (globalThis as { CanvasKit?: unknown }).CanvasKit = CanvasKit;
-  // require: the stand-in must sit in the CommonJS cache before the app's modules load.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
-  const types = require('@shopify/react-native-skia/lib/commonjs/skia/types');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const id = require.resolve('@shopify/react-native-skia');
-  const stand = new Module(id);
-  stand.exports = { ...types, Skia: JsiSkApi(CanvasKit) };
-  stand.loaded = true;
-  require.cache[id] = stand;
-}
-
 async function measureOurs(jpeg: Uint8Array): Promise<Omit<Figures, 'rssGrowthMb'>> {
   await installCanvasKitSkia();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -83,8 +55,8 @@ async function measureOurs(jpeg: Uint8Array): Promise<Omit<Figures, 'rssGrowthMb
   markBaseline();
   await renderCropToPng(jpeg, model('color')); // warm the wasm
   return {
-    colourMs: await timed(() => renderCropToPng(jpeg, model('color'))),
-    blurMs: await timed(() => renderCropToPng(jpeg, model('blur'))),
+    colourMs: await timed(RUNS, () => renderCropToPng(jpeg, model('color'))),
+    blurMs: await timed(RUNS, () => renderCropToPng(jpeg, model('blur'))),
   };
 }
 
@@ -109,7 +81,7 @@ async function measureSharp(jpeg: Buffer): Promise<Omit<Figures, 'rssGrowthMb'>>
   };
   markBaseline();
   await colour();
-  return { colourMs: await timed(colour), blurMs: await timed(blur) };
+  return { colourMs: await timed(RUNS, colour), blurMs: await timed(RUNS, blur) };
 }
 
 let baseline = 0;

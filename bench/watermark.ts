@@ -4,10 +4,11 @@
 // memory growth is its own. It says nothing of phone speed (native Skia there).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import Module from 'node:module';
 import path from 'node:path';
 
 import sharp from 'sharp';
+
+import { installCanvasKitSkia, timed } from './canvasKit';
 
 import { watermarkGeometry } from '@/platform/watermark/geometry';
 import type * as SkiaDraw from '@/platform/watermark/skiaDraw';
@@ -37,33 +38,6 @@ async function testJpeg(): Promise<Buffer> {
   return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-async function timed(run: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-async function installCanvasKitSkia(): Promise<void> {
-  const { default: CanvasKitInit } = await import('canvaskit-wasm/bin/full/canvaskit');
-  const CanvasKit = await CanvasKitInit({});
-  (globalThis as { CanvasKit?: unknown }).CanvasKit = CanvasKit;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web');
-  const types = require('@shopify/react-native-skia/lib/commonjs/skia/types');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const id = require.resolve('@shopify/react-native-skia');
-  const stand = new Module(id);
-  stand.exports = { ...types, Skia: JsiSkApi(CanvasKit) };
-  stand.loaded = true;
-  require.cache[id] = stand;
-}
-
 async function measureOurs(jpeg: Uint8Array): Promise<number> {
   await installCanvasKitSkia();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -71,7 +45,7 @@ async function measureOurs(jpeg: Uint8Array): Promise<number> {
   const input = { image: jpeg, logo: new Uint8Array(LOGO), text: TEXT, screenWidth: S };
   markBaseline();
   drawWatermarkPng(input, new Uint8Array(FONT)); // warm the wasm
-  return timed(() => drawWatermarkPng(input, new Uint8Array(FONT)));
+  return timed(RUNS, () => drawWatermarkPng(input, new Uint8Array(FONT)));
 }
 
 async function measureSharp(jpeg: Buffer): Promise<number> {
@@ -101,7 +75,7 @@ async function measureSharp(jpeg: Buffer): Promise<number> {
   };
   markBaseline();
   await run();
-  return timed(run);
+  return timed(RUNS, run);
 }
 
 let baseline = 0;
