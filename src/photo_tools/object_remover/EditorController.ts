@@ -35,8 +35,8 @@ export type EditorUi = {
   /** The undo or discard question; true only for Yes. */
   confirm(kind: 'undo' | 'discard'): Promise<boolean>;
   showEditorTutorial(): void;
-  /** The Lasso button's place on the screen, when it has been laid out. */
-  lassoButtonRect(): Rect | null;
+  /** The Lasso button's place on the screen as laid out now, when it is shown. */
+  lassoButtonRect(): Promise<Rect | null>;
   showLassoTutorial(at: Rect): void;
   openResult(resultPath: string): void;
   close(): void;
@@ -234,9 +234,10 @@ export class EditorController {
 
   private async maybeShowLassoTutorial(): Promise<void> {
     if (!(await takeTutorialFlag(this.ports.prefs, PrefKey.lassoTutorial))) return;
-    const at = this.ports.ui.lassoButtonRect();
-    if (!at) return;
+    // After the frame of the mode change: the rows below the area move when the Size row goes.
     await this.ports.afterFrame();
+    const at = await this.ports.ui.lassoButtonRect();
+    if (!at) return;
     this.ports.ui.showLassoTutorial(at);
   }
 

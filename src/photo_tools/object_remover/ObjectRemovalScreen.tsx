@@ -132,9 +132,8 @@ function Editor({
   runId: string;
 }) {
   useTrackScreenView('objectRemovalPage');
-  const lassoRef = useRef<View>(null);
-  // Written by the Lasso button's layout, read when the tutorial is due.
-  const [lassoPlace] = useState<{ rect: Rect | null }>(() => ({ rect: null }));
+  // Set by the Lasso button's view, measured when the tutorial is due.
+  const [lassoButton] = useState<{ view: View | null }>(() => ({ view: null }));
   const editor = useMemo(() => {
     const ui: EditorUi = {
       showLoading: (message) => void showGlobalLoadingDialog(message ? { message } : {}),
@@ -157,7 +156,15 @@ function Editor({
           dismissible: false,
           barrierColour: 'rgba(0,0,0,0.7)',
         }),
-      lassoButtonRect: () => lassoPlace.rect,
+      lassoButtonRect: () =>
+        new Promise<Rect | null>((resolve) => {
+          const button = lassoButton.view;
+          if (!button) resolve(null);
+          else
+            button.measureInWindow((x, y, w, h) =>
+              resolve({ left: x, top: y, right: x + w, bottom: y + h }),
+            );
+        }),
       showLassoTutorial: (at) =>
         void showDialog<void>((h) => <LassoTutorialOverlay at={at} onClose={() => h.close()} />, {
           dismissible: false,
@@ -172,7 +179,7 @@ function Editor({
       close: () => navigation.goBack(),
     };
     return new EditorController(portsFor(args, ui));
-  }, [args, navigation, runId, lassoPlace]);
+  }, [args, navigation, runId, lassoButton]);
   const state = useSyncExternalStore(
     (l) => editor.listen(l),
     () => editor.state,
@@ -203,11 +210,6 @@ function Editor({
     const { width, height } = e.nativeEvent.layout;
     setBox({ width, height });
   };
-  const onLassoLayout = () =>
-    lassoRef.current?.measureInWindow((x, y, w, h) => {
-      lassoPlace.rect = { left: x, top: y, right: x + w, bottom: y + h };
-    });
-
   const tap = useRef<{ start: Point; moved: boolean } | null>(null);
   const title = args.tool === 'removeBackground' ? 'Remove Background' : 'Remove Object';
   const mode = state.eraserMode;
@@ -272,7 +274,7 @@ function Editor({
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Zoom"
-          accessibilityState={{ checked: value.scale.enabled }}
+          aria-checked={value.scale.enabled}
           onPress={() => editor.toggleZoom()}
           style={{ position: 'absolute', right: 15, top: 6 }}
         >
@@ -422,8 +424,13 @@ function Editor({
             return (
               <View
                 key={m}
-                ref={m === 'lasso' ? lassoRef : undefined}
-                onLayout={m === 'lasso' ? onLassoLayout : undefined}
+                ref={
+                  m === 'lasso'
+                    ? (v) => {
+                        lassoButton.view = v;
+                      }
+                    : undefined
+                }
               >
                 <Pressable
                   accessibilityRole="button"

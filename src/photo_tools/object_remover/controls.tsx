@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -405,7 +405,10 @@ export function EditorTutorialDialog({ onClose }: { onClose: () => void }): Reac
   const [page, setPage] = useState<'magic' | 'eraser'>('magic');
   const magic = page === 'magic';
   return (
-    <View testID="editor-tutorial" style={{ flex: 1, padding: 30, justifyContent: 'center' }}>
+    <View
+      testID="editor-tutorial"
+      style={{ flex: 1, alignSelf: 'stretch', padding: 30, justifyContent: 'center' }}
+    >
       <View style={{ flex: 1, paddingHorizontal: 40, paddingVertical: 20 }}>
         <MediaPlayerView
           key={page}
@@ -447,9 +450,19 @@ export function LassoTutorialOverlay({
   at: { left: number; top: number; right: number; bottom: number };
   onClose: () => void;
 }): React.JSX.Element {
+  // `at` is in window coordinates; the overlay's own place in the window is taken off.
+  const root = useRef<View>(null);
+  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
+  const onLayout = () => root.current?.measureInWindow((x, y) => setOrigin({ x, y }));
+  const top = at.top - (origin?.y ?? 0);
   return (
-    <View testID="lasso-tutorial" style={{ flex: 1 }}>
-      <View style={{ height: at.top, justifyContent: 'flex-end', paddingBottom: 50 }}>
+    <View
+      ref={root}
+      onLayout={onLayout}
+      testID="lasso-tutorial"
+      style={{ flex: 1, alignSelf: 'stretch' }}
+    >
+      <View style={{ height: top, justifyContent: 'flex-end', paddingBottom: 50 }}>
         <View style={{ flex: 1, paddingHorizontal: 60, paddingVertical: 20 }}>
           <MediaPlayerView
             assetName="ic_lasso_intro.mp4"
@@ -474,24 +487,26 @@ export function LassoTutorialOverlay({
           <EditorIcon name="ic_object_remover_intro_arrow2" size={64} width={80} />
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onClose}
-        style={{
-          position: 'absolute',
-          left: at.left,
-          top: at.top,
-          width: at.right - at.left,
-          height: at.bottom - at.top,
-          borderColor: PINK,
-          borderWidth: 1,
-          borderRadius: 20,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={{ color: PINK, fontWeight: '500' }}>Lasso</Text>
-      </Pressable>
+      {origin ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={{
+            position: 'absolute',
+            left: at.left - origin.x,
+            top,
+            width: at.right - at.left,
+            height: at.bottom - at.top,
+            borderColor: PINK,
+            borderWidth: 1,
+            borderRadius: 20,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ color: PINK, fontWeight: '500' }}>Lasso</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -49,7 +49,12 @@ function setup(
     showError: jest.fn(),
     confirm: jest.fn(async (_k: 'undo' | 'discard'): Promise<boolean> => answers.yes),
     showEditorTutorial: jest.fn(),
-    lassoButtonRect: jest.fn((): Rect | null => ({ left: 10, top: 500, right: 90, bottom: 540 })),
+    lassoButtonRect: jest.fn(async (): Promise<Rect | null> => ({
+      left: 10,
+      top: 500,
+      right: 90,
+      bottom: 540,
+    })),
     showLassoTutorial: jest.fn(),
     openResult: jest.fn(),
     close: jest.fn(),
@@ -308,7 +313,7 @@ describe('object-removal editor', () => {
   it('the lasso tutorial shows once, and not before the button has a place', async () => {
     const t = setup();
     await t.editor.start();
-    t.ui.lassoButtonRect.mockReturnValueOnce(null);
+    t.ui.lassoButtonRect.mockResolvedValueOnce(null);
     t.editor.pressDrawMode('lasso');
     await flush();
     t.editor.pressDrawMode('lasso');

@@ -57,8 +57,12 @@ export function ObjectRemovalCanvas<V extends CanvasValue>({
   const settings = zoomSettings(value.scale.enabled, value.brush.drawMode);
   const { pinchEnabled, panEnabled, maxScale } = settings;
 
-  useEffect(() => transform.configure(area, maxScale), [transform, area, maxScale]);
-  useEffect(() => onAreaSize?.(area), [area, onAreaSize]);
+  useEffect(() => {
+    transform.configure(area, maxScale);
+  }, [transform, area, maxScale]);
+  useEffect(() => {
+    onAreaSize?.(area);
+  }, [area, onAreaSize]);
 
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()

@@ -53,8 +53,9 @@ export class TransformationController {
     const limitY = ((scale - 1) * this.size.height) / 2;
     const clamped = {
       scale,
-      x: Math.min(limitX, Math.max(-limitX, next.x)),
-      y: Math.min(limitY, Math.max(-limitY, next.y)),
+      // `|| 0` keeps −0 out of the value.
+      x: Math.min(limitX, Math.max(-limitX, next.x)) || 0,
+      y: Math.min(limitY, Math.max(-limitY, next.y)) || 0,
     };
     const c = this.current;
     if (c.scale === clamped.scale && c.x === clamped.x && c.y === clamped.y) return;
