@@ -46,7 +46,8 @@ import {
   type EditorTool,
   type EditorUi,
 } from './EditorController';
-import { decodeShownImage, Loupe, loupeCorner, PaintingCanvas } from './PaintingCanvas';
+import { loupeCorner } from './loupe';
+import { decodeShownImage, Loupe, PaintingCanvas } from './PaintingCanvas';
 import { encodeMask } from './painting';
 import { proposeObjects } from './proposal';
 import { checkSegmentationModel } from './segModel';

@@ -13,10 +13,11 @@ import {
 
 import { View } from 'react-native';
 
-import type { ArgbColor, Point } from '@/core/model';
+import type { ArgbColor } from '@/core/model';
 import type { CanvasTransform } from '@/shell/ui';
 
 // Type imports only: a value shared with the editor's chunk would load with the first screen.
+import { LOUPE_BORDER, LOUPE_INSET, LOUPE_SIDE } from './loupe';
 import type { Drawable, PainterValue } from './painter';
 
 const OUTLINE = 0xfff25fad;
@@ -184,26 +185,6 @@ export function PaintingCanvas({
       </Group>
     </Canvas>
   );
-}
-
-export const LOUPE_SIDE = 80;
-const LOUPE_BORDER = 5;
-const LOUPE_INSET = 10;
-
-/**
- * The loupe's corner: top left, unless the finger comes near it; then top right until the finger
- * comes near that one.
- */
-export function loupeCorner(
-  touch: Point,
-  areaWidth: number,
-  current: 'left' | 'right',
-): 'left' | 'right' {
-  const reach = LOUPE_SIDE + 2 * LOUPE_INSET + 20;
-  if (touch.y > reach) return current;
-  if (current === 'left' && touch.x < reach) return 'right';
-  if (current === 'right' && touch.x > areaWidth - reach) return 'left';
-  return current;
 }
 
 /** While a finger draws: the area around the touch at scale 1, with the brush's circle. */

@@ -340,3 +340,30 @@ describe('object-removal editor', () => {
     expect(t.events).toContain('RemoveObjectClickedOnSlider');
   });
 });
+
+describe('drawing on a zoomed area', () => {
+  it('keeps marks and taps in the unzoomed area, so the mask does not depend on the zoom', async () => {
+    const t = setup();
+    await t.editor.start();
+    // Area 40 x 30, zoomed 2x about its centre and shifted 4 to the right.
+    t.editor.transform.configure({ width: 40, height: 30 }, 5);
+    t.editor.transform.set({ scale: 2, x: 4, y: 0 });
+    t.editor.pointerDown({ x: 4, y: 15 });
+    t.editor.pointerMove({ x: 24, y: 15 });
+    expect(t.editor.painter.value.touchPosition).toEqual({ x: 20, y: 15 });
+    t.editor.pointerEnd();
+    const [stroke] = t.editor.painter.value.drawables;
+    expect(stroke).toMatchObject({
+      kind: 'stroke',
+      points: [
+        { x: 10, y: 15 },
+        { x: 20, y: 15 },
+      ],
+    });
+    expect(t.editor.painter.value.touchPosition).toBeNull();
+    // Reset returns to the whole photo.
+    t.answers.yes = true;
+    await t.editor.reset();
+    expect(t.editor.transform.value).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+});
