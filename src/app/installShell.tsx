@@ -1,9 +1,16 @@
-import { AVATAR_PROMO_VIDEO, AvatarPromoDialog, upsertAvatarUser } from '@/avatar';
+import {
+  AnimatedAvatarIcon,
+  AVATAR_PROMO_VIDEO,
+  AvatarOrderStatusBar,
+  AvatarPromoDialog,
+  upsertAvatarUser,
+} from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
+import { provideAvatarChipIcon, provideAvatarOrderStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
   provideAnimationRenderer,
@@ -70,6 +77,8 @@ export function installShell(): void {
       await checkSegmentationModel(true);
     },
   });
+  provideAvatarOrderStatusBar(AvatarOrderStatusBar);
+  provideAvatarChipIcon(AnimatedAvatarIcon);
   installPhotoTools();
   installVideoEnhancer();
 }

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { PrefKey } from '@/core/preferences';
+import { appSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 
 import { avatarAnalyticsInstance } from '../analytics/avatarAnalytics';
@@ -10,13 +12,16 @@ import {
 import { createAvatarFlowController, type AvatarFlowController } from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
 import { resumeAvatarUploadService } from '../module/services';
-import { avatarDebugMode } from '../preferences/avatarPreferences';
+import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
 import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
 import { AVATAR_DB } from '../session/AvatarSessionStore';
 import { uploadController } from '../upload/contracts';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
-import { statusPageActions } from './statusActions';
+import type { AvatarHomePageDeps } from './AvatarHomePage';
+import { latestOrderStatusSource } from './AvatarOrderStatusBar';
+import { selectAvatarHomeTab } from './homeKey';
+import { pastOrderActions, statusPageActions } from './statusActions';
 
 /** `leaveCreationStatusPage`: stays while photos upload, else back to the app's home. */
 export function leaveCreationStatusPage(): boolean {
@@ -96,5 +101,39 @@ export function avatarSelectionDeps(): SelectionDeps {
     screenWidth: () => p.window.current().width,
     makeId: () => p.randomId.uuid(),
     print: (line) => p.devLog.write('AIAvatar', line),
+  };
+}
+
+/** The banner of the avatar home: an animated picture under the banner host (a setting). */
+export function avatarHomeBannerUrl(): string {
+  const host = appSettings().avatar.hosts.bannerImageHost.replace(/\/+$/, '');
+  return host ? `${host}/${HOME_BANNER_PATH}` : '';
+}
+export const HOME_BANNER_PATH = 'ai_avatar/profile_banner.webp';
+
+/** Whether the user has made avatars before ("key_profile_data") or has an order now. */
+export function hasAvatarProfile(): boolean {
+  const services = avatarServices();
+  if (services.session.currentOrNone) return true;
+  return avatarPrefs().getBool(PrefKey.profileData) ?? false;
+}
+
+export function makeHomePageDeps(): AvatarHomePageDeps {
+  const services = avatarServices();
+  const bridge = avatarHostBridge();
+  const analytics = avatarAnalyticsInstance(bridge);
+  return {
+    appName: avatarModuleConfig().appName,
+    bannerUrl: avatarHomeBannerUrl(),
+    status: latestOrderStatusSource(),
+    history: services.api.profile,
+    loadHistory: () => void services.api.fetchProfile().catch(() => {}),
+    now: () => Date.now(),
+    // The banner opens the flow, which is open already: only the tap is logged.
+    onBanner: () => analytics.log('ProfileBanner'),
+    onStatusCard: (status) =>
+      void selectAvatarHomeTab(status === 'creationComplete' ? 'result' : 'avatarCreate'),
+    onPastOrder: (order) => pastOrderActions.open(order.orderId),
+    onClose: () => void leaveCreationStatusPage(),
   };
 }

@@ -10,3 +10,13 @@ export const statusPageActions = {
     platform().devLog.write('AIAvatar', `retry after ${kind}: not built yet`);
   },
 };
+
+/**
+ * The avatar home's past order: its results page. Set by the results screens; until then the
+ * tap is only logged.
+ */
+export const pastOrderActions = {
+  open: (orderId: string): void => {
+    platform().devLog.write('AIAvatar', `past order ${orderId}: results page not built yet`);
+  },
+};
