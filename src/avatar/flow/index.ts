@@ -44,3 +44,4 @@ export function createAvatarDownloadController(
     appName,
   });
 }
+export { retryAvatarUpload, type RetryDeps } from './retryAvatarUpload';

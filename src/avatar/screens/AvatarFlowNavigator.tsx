@@ -9,6 +9,11 @@ import {
   AvatarResultViewerScreen,
   AvatarTypeSelectionScreen,
 } from './entryScreens';
+import {
+  AvatarCropShareScreen,
+  AvatarPastResultsScreen,
+  AvatarVariationsScreen,
+} from '../results/resultScreens';
 import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AvatarStackParamList>();
@@ -19,6 +24,9 @@ const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {
   avatarHome: AvatarTypeSelectionScreen,
   avatarCategory: AvatarCategoryScreen,
   avatarResultViewer: AvatarResultViewerScreen,
+  avatarResults: AvatarPastResultsScreen,
+  avatarVariations: AvatarVariationsScreen,
+  avatarCropShare: AvatarCropShareScreen,
 };
 
 /** Stands in for an avatar screen not built yet; back leaves it (and the flow, from its root). */
