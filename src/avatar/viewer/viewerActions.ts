@@ -29,37 +29,47 @@ export class AvatarImageActions {
 
   constructor(private readonly deps: AvatarImageActionDeps) {}
 
-  private async underOverlay<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined;
+  /** One action at a time: a tap while another runs is ignored. */
+  private async exclusive(work: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
     this.busy = true;
+    try {
+      await work();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async underOverlay<T>(work: () => Promise<T>): Promise<T> {
     const overlay = this.deps.showLoadingOverlay();
     try {
       return await work();
     } finally {
       overlay.close();
-      this.busy = false;
     }
   }
 
   /** The viewer's Save: fetch, save into the album, "Image Saved". */
-  async save(downloadUrl: string): Promise<void> {
-    if (this.busy) return;
-    this.deps.log('ClickedOnSingleImageSave');
-    await this.underOverlay(async () => {
-      const file = await this.deps.downloadImageToFile(downloadUrl);
-      if (file && (await this.deps.saveImageToGallery(file))) this.deps.toast(IMAGE_SAVED);
+  save(downloadUrl: string): Promise<void> {
+    return this.exclusive(async () => {
+      this.deps.log('ClickedOnSingleImageSave');
+      await this.underOverlay(async () => {
+        const file = await this.deps.downloadImageToFile(downloadUrl);
+        if (file && (await this.deps.saveImageToGallery(file))) this.deps.toast(IMAGE_SAVED);
+      });
     });
   }
 
   /** The viewer's Share ("previewScreen") or a variations cell's ("variationsScreen", online only). */
-  async share(downloadUrl: string, screen: 'previewScreen' | 'variationsScreen'): Promise<void> {
-    if (this.busy) return;
-    this.deps.log('ClickedOnShareImage', { screen });
-    if (screen === 'variationsScreen' && !(await this.deps.isOnline())) {
-      this.deps.toast(MSG_OOPS_CHECK_CONNECTION);
-      return;
-    }
-    const file = await this.underOverlay(() => this.deps.downloadImageToFile(downloadUrl));
-    if (file && this.deps.isMounted()) this.deps.openCropSharePage(file);
+  share(downloadUrl: string, screen: 'previewScreen' | 'variationsScreen'): Promise<void> {
+    return this.exclusive(async () => {
+      this.deps.log('ClickedOnShareImage', { screen });
+      if (screen === 'variationsScreen' && !(await this.deps.isOnline())) {
+        this.deps.toast(MSG_OOPS_CHECK_CONNECTION);
+        return;
+      }
+      const file = await this.underOverlay(() => this.deps.downloadImageToFile(downloadUrl));
+      if (file && this.deps.isMounted()) this.deps.openCropSharePage(file);
+    });
   }
 }
