@@ -5,6 +5,7 @@ import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
 import { platform } from '@/platform/services';
 import { loadResultPages } from '@/photo_tools/result/lazyPages';
+import { LottieAnimation } from '@/shell/media';
 import { navigationRef } from '@/shell/navigation';
 import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
@@ -24,6 +25,13 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    renderAnimation: (name, { width, height }, testID) =>
+      createElement(LottieAnimation, {
+        name,
+        width,
+        style: height !== undefined ? { height, width } : undefined,
+        testID,
+      }),
     showSheet: (render) => showAppBottomSheet((handle) => render((pick) => handle.close(pick))),
     // Each call is its own overlay: closing one handle never closes a route or another overlay.
     showLoadingOverlay: () =>

@@ -3,7 +3,10 @@ import { processWide } from '@/core/shared/processWide';
 /** The sections the avatar home view shows: its landing, a running order's progress, results. */
 export type AvatarNotificationTarget = 'home' | 'avatarCreate' | 'result';
 
-type HomeHandle = { select(section: AvatarNotificationTarget): void };
+type HomeHandle = {
+  select(section: AvatarNotificationTarget): void;
+  current(): AvatarNotificationTarget | undefined;
+};
 
 /**
  * Stands for the avatar views' keys: the root's (is the feature open?) and the home view's
@@ -38,3 +41,7 @@ export function selectAvatarHomeTab(section: AvatarNotificationTarget): boolean 
   home.select(section);
   return true;
 }
+
+/** The mounted home view's section; nothing before it has one or while it is not mounted. */
+export const currentAvatarHomeSection = (): AvatarNotificationTarget | undefined =>
+  keys.get().home?.current();

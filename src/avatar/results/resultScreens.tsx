@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { runIfOnline, isOnlineNow } from '@/core/connectivity/ConnectivityService';
 import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
@@ -71,16 +70,22 @@ function useOrderResult(orderId: string): ResultsState {
   const [state, setState] = useState<ResultsState>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    void fetchOrderResult(avatarServices().api.client, orderId).then((reply) => {
-      if (!live) return;
-      if (reply.ok) setState({ kind: 'data', result: reply.value });
-      else {
-        const { failure } = reply;
-        const noInternet =
-          failure.kind === 'offline' || failure.message === MSG_OOPS_CHECK_CONNECTION;
-        setState({ kind: 'error', noInternet });
-      }
-    });
+    fetchOrderResult(avatarServices().api.client, orderId).then(
+      (reply) => {
+        if (!live) return;
+        if (reply.ok) setState({ kind: 'data', result: reply.value });
+        else {
+          const { failure } = reply;
+          const noInternet =
+            failure.kind === 'offline' || failure.message === MSG_OOPS_CHECK_CONNECTION;
+          setState({ kind: 'error', noInternet });
+        }
+      },
+      (error: unknown) => {
+        logError('fetchOrderResult', error);
+        if (live) setState({ kind: 'error', noInternet: false });
+      },
+    );
     return () => {
       live = false;
     };
@@ -106,15 +111,16 @@ function ResultsScreen({
     leaveAvatarResultByBack(openedFromHistory, deps);
   }, [deps, openedFromHistory]);
 
-  // The system back (Android) runs the same check while this page is on top.
+  // The system back (Android's, the browser's) runs the same check while this page is on top.
   useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => sub.remove();
-    }, [leave]),
+    useCallback(
+      () =>
+        platform().backHandler.subscribe(() => {
+          leave();
+          return true;
+        }),
+      [leave],
+    ),
   );
   // Any other way out (a browser's back, a gesture) still closes a fresh result's session.
   useEffect(

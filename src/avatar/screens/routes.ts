@@ -15,6 +15,8 @@ export type AvatarStackParamList = {
   avatarVariations: { pack: AvatarStyleGroup };
   /** The fetched file of one avatar, framed and shared. */
   avatarCropShare: { imagePath: string };
+  /** A running order's upload and crafting; back returns to the app's home (not while uploading). */
+  avatarCreationStatus: undefined;
 };
 
 export type AvatarRouteName = keyof AvatarStackParamList;
@@ -27,4 +29,5 @@ export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
   avatarResults: 'Avatars',
   avatarVariations: 'Avatars',
   avatarCropShare: 'Crop',
+  avatarCreationStatus: 'Creating avatars',
 };
