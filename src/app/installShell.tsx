@@ -1,4 +1,9 @@
-import { AVATAR_PROMO_VIDEO, AvatarPromoDialog, upsertAvatarUser } from '@/avatar';
+import {
+  AVATAR_PROMO_OPEN_MS,
+  AVATAR_PROMO_VIDEO,
+  AvatarPromoDialog,
+  upsertAvatarUser,
+} from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
@@ -46,7 +51,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
         )}
       />
     ),
-    { barrierColour: 'transparent' },
+    { barrierColour: 'transparent', openAnimationMs: AVATAR_PROMO_OPEN_MS },
   ).closed;
   return answer === true;
 }

@@ -26,6 +26,7 @@ export {
   NetworkLogScreen,
 } from './networkLog/NetworkLogScreens';
 export {
+  AVATAR_PROMO_OPEN_MS,
   AVATAR_PROMO_VIDEO,
   AvatarPromoDialog,
   type AvatarPromoDialogProps,
