@@ -2,6 +2,7 @@ import {
   AVATAR_PROMO_OPEN_MS,
   AVATAR_PROMO_VIDEO,
   AvatarPromoDialog,
+  completeAvatarOrderFromPush,
   upsertAvatarUser,
 } from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
@@ -69,6 +70,7 @@ export function installShell(): void {
     openAvatarFeature: () => {
       if (navigationRef.isReady()) openAvatarFlow(navigationRef);
     },
+    notifyAvatarOrderCompleted: ({ orderId }) => void completeAvatarOrderFromPush(orderId),
     showAvatarPromoDialog,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {

@@ -6,6 +6,7 @@ export {
   avatarModuleConfig,
   avatarServices,
   avatarUser,
+  completeAvatarOrderFromPush,
   initAvatarModule,
   upsertAvatarUser,
   resolveUserId,

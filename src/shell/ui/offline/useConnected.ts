@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { getConnectivityService, isOnlineNow, type ConnectivityListener } from '@/core/connectivity';
+import {
+  getConnectivityService,
+  isOnlineNow,
+  type ConnectivityListener,
+} from '@/core/connectivity';
 
 /** A no-internet bar believes it is online until it has heard otherwise, so it never flashes. */
 export const BAR_ONLINE_AT_START = true;

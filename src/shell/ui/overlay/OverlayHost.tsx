@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -44,7 +44,7 @@ export function OverlayHost(): React.JSX.Element | null {
 
 /** The layer's opacity: 1 at once, or a fade from 0 over the overlay's open animation. */
 function useOpenFade(durationMs: number | undefined): Animated.Value {
-  const opacity = useRef(new Animated.Value(durationMs ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(durationMs ? 0 : 1));
   useEffect(() => {
     if (!durationMs) return;
     const fade = Animated.timing(opacity, {
