@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
+import { LottieAnimation } from '@/shell/media';
 import { navigationRef } from '@/shell/navigation';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
@@ -20,6 +21,13 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    renderAnimation: (name, { width, height }, testID) =>
+      createElement(LottieAnimation, {
+        name,
+        width,
+        style: height !== undefined ? { height, width } : undefined,
+        testID,
+      }),
     showSheet: (render) => showAppBottomSheet((handle) => render((pick) => handle.close(pick))),
     // Each call is its own overlay: closing one handle never closes a route or another overlay.
     showLoadingOverlay: () =>

@@ -27,6 +27,15 @@ export type AvatarHost = {
    * answers the pick, or undefined when the sheet was dismissed.
    */
   showSheet<T>(render: (done: (pick: T) => void) => ReactNode): Promise<T | undefined>;
+  /**
+   * Draws one of the app's bundled vector animations (a file name under "assets/animations/"),
+   * with its still frame where the platform plays none.
+   */
+  renderAnimation(
+    name: string,
+    size: { width?: number; height?: number },
+    testID?: string,
+  ): ReactNode;
   /** The loading overlay, over every route; neither back nor the barrier closes it. */
   showLoadingOverlay(): AvatarOverlayHandle;
   /**

@@ -9,6 +9,8 @@ export type AvatarStackParamList = {
   avatarHome: undefined;
   avatarCategory: { option: AvatarTypeOption };
   avatarResultViewer: { pack: AvatarStyleGroup; startIndex: number };
+  /** A running order's upload and crafting; back returns to the app's home (not while uploading). */
+  avatarCreationStatus: undefined;
 };
 
 export type AvatarRouteName = keyof AvatarStackParamList;
@@ -18,4 +20,5 @@ export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
   avatarHome: 'AI Avatar',
   avatarCategory: 'Avatar type',
   avatarResultViewer: 'Avatar',
+  avatarCreationStatus: 'Creating avatars',
 };

@@ -1,0 +1,100 @@
+import { useMemo } from 'react';
+
+import { platform } from '@/platform/services';
+
+import { avatarAnalyticsInstance } from '../analytics/avatarAnalytics';
+import {
+  getNetworkStatusWatcher,
+  type NetworkStatusListener,
+} from '../connectivity/NetworkStatusWatcher';
+import { createAvatarFlowController, type AvatarFlowController } from '../flow';
+import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
+import { resumeAvatarUploadService } from '../module/services';
+import { avatarDebugMode } from '../preferences/avatarPreferences';
+import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
+import { AVATAR_DB } from '../session/AvatarSessionStore';
+import { uploadController } from '../upload/contracts';
+import type { StatusPageDeps } from './AvatarCreationStatusPage';
+import { statusPageTitle } from './AvatarCreationStatusPage';
+import { statusPageActions } from './statusActions';
+
+/** `leaveCreationStatusPage`: stays while photos upload, else back to the app's home. */
+export function leaveCreationStatusPage(): boolean {
+  const services = avatarServices();
+  if (services.session.currentOrNone?.avatarStatus === 'uploadInProgress') return false;
+  avatarHostBridge().host.leaveAvatarFlow();
+  return true;
+}
+
+/** The status page over the feature's process-wide objects. */
+export function makeStatusPageDeps(): StatusPageDeps {
+  const services = avatarServices();
+  const bridge = avatarHostBridge();
+  const analytics = avatarAnalyticsInstance(bridge);
+  const watcher = getNetworkStatusWatcher();
+  const order = () => services.session.currentOrNone;
+  const mailOrder = () => {
+    const o = order();
+    return {
+      orderId: o?.orderId ?? '',
+      creationTime: o?.creationTime ? new Date(o.creationTime) : null,
+    };
+  };
+  const log = (name: string, params?: Record<string, unknown>) =>
+    analytics.log(name, params as never);
+  return {
+    title: statusPageTitle(avatarModuleConfig().appName, avatarDebugMode()),
+    currentOrder: order,
+    statuses: services.statuses,
+    uploads: {
+      listen: (listener) => uploadController.peek()?.outcomes.listen(listener) ?? (() => {}),
+    },
+    waitTimes: bridge.statusMessages,
+    online: {
+      current: () => watcher.online ?? true,
+      listen: (listener) => {
+        const l: NetworkStatusListener = { onNetworkStatusChanged: listener };
+        watcher.register(l);
+        void watcher.initConnectivityMonitor().catch(() => {});
+        return () => watcher.unregister(l);
+      },
+    },
+    startTracking: () => void resumeAvatarUploadService(services).catch(() => {}),
+    retry: (kind) => statusPageActions.retry(kind),
+    minimize: () => bridge.host.leaveAvatarFlow(),
+    sendFailureMail: (kind) =>
+      void bridge.host.sendAvatarFailureSupportMail(kind, mailOrder(), log),
+    sendDelayMail: () => void bridge.host.sendAvatarDelaySupportMail(mailOrder(), log),
+    log,
+  };
+}
+
+export function useStatusPageDeps(): StatusPageDeps {
+  return useMemo(() => makeStatusPageDeps(), []);
+}
+
+/** The flow page's controller over the feature's services. */
+export function makeFlowController(
+  selection: SelectionDeps,
+  openKeptSelection: (selection: ReadSelection) => void,
+): AvatarFlowController {
+  return createAvatarFlowController(
+    avatarServices(),
+    selection,
+    avatarHostBridge(),
+    openKeptSelection,
+  );
+}
+
+/** The kept photo selection's store, over the platform's services. */
+export function avatarSelectionDeps(): SelectionDeps {
+  const p = platform();
+  return {
+    db: () => p.documentStore.open(p.fileSystem.join(p.fileSystem.documentsDirectory(), AVATAR_DB)),
+    fs: p.fileSystem,
+    compression: p.imageCompression,
+    screenWidth: () => p.window.current().width,
+    makeId: () => p.randomId.uuid(),
+    print: (line) => p.devLog.write('AIAvatar', line),
+  };
+}

@@ -1,0 +1,97 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '@/platform/services';
+
+import { AvatarCreationStatusPage } from '../home/AvatarCreationStatusPage';
+import { AvatarHomeView, type AvatarHomeDeps } from '../home/AvatarHomeView';
+import {
+  avatarSelectionDeps,
+  leaveCreationStatusPage,
+  makeFlowController,
+  useStatusPageDeps,
+} from '../home/flowWiring';
+import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
+import type { ReadSelection } from '../selection/AvatarSelection';
+import { AvatarTypeSelectionScreen } from './entryScreens';
+import type { AvatarStackParamList } from './routes';
+
+type Nav = NativeStackNavigationProp<AvatarStackParamList>;
+
+/** The system back while a screen is focused; the handler has always dealt with it. */
+function useSystemBack(handler: () => void): void {
+  const kept = useRef(handler);
+  useEffect(() => {
+    kept.current = handler;
+  });
+  useFocusEffect(
+    useCallback(
+      () =>
+        platform().backHandler.subscribe(() => {
+          kept.current();
+          return true;
+        }),
+      [],
+    ),
+  );
+}
+
+/** A kept photo selection reopens on the photo selection page. */
+function openKeptSelection(_navigation: Nav, selection: ReadSelection): void {
+  // The photo selection page takes it once that route exists in the avatar stack.
+  platform().devLog.write('AIAvatar', `kept selection of ${selection.category}: not reopened yet`);
+}
+
+/** The creation status page as a section or a route; back follows `leaveCreationStatusPage`. */
+export function AvatarCreationStatusScreen(): React.JSX.Element {
+  useSystemBack(() => void leaveCreationStatusPage());
+  return <StatusPage />;
+}
+
+function StatusPage(): React.JSX.Element {
+  const deps = useStatusPageDeps();
+  return <AvatarCreationStatusPage deps={deps} />;
+}
+
+/** The results of the current order; the results page fills this section. */
+function AvatarResultsSection(): React.JSX.Element {
+  return (
+    <View testID="avatar-results-section" style={styles.centre}>
+      <Text style={styles.text}>Your avatars are ready.</Text>
+    </View>
+  );
+}
+
+function SectionView({ section }: { section: AvatarNotificationTarget }): React.JSX.Element {
+  if (section === 'avatarCreate') return <StatusPage />;
+  if (section === 'result') return <AvatarResultsSection />;
+  return <AvatarTypeSelectionScreen />;
+}
+
+/** The flow page: the avatar stack's first screen. */
+export function AvatarFlowHomeScreen(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const controller = useMemo(
+    () => makeFlowController(avatarSelectionDeps(), (s) => openKeptSelection(navigation, s)),
+    [navigation],
+  );
+  const deps = useMemo<AvatarHomeDeps>(
+    () => ({
+      decideInitialSection: () => controller.chooseStartPage(),
+      renderSection: (section) => <SectionView section={section} />,
+    }),
+    [controller],
+  );
+  useSystemBack(() => {
+    if (currentAvatarHomeSection() === 'avatarCreate') leaveCreationStatusPage();
+    else controller.avatarFlowBackHandler();
+  });
+  return <AvatarHomeView deps={deps} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});
