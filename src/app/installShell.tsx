@@ -1,4 +1,10 @@
-import { AVATAR_PROMO_VIDEO, AvatarPromoDialog, upsertAvatarUser } from '@/avatar';
+import {
+  AVATAR_PROMO_OPEN_MS,
+  AVATAR_PROMO_VIDEO,
+  AvatarPromoDialog,
+  completeAvatarOrderFromPush,
+  upsertAvatarUser,
+} from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
@@ -46,7 +52,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
         )}
       />
     ),
-    { barrierColour: 'transparent' },
+    { barrierColour: 'transparent', openAnimationMs: AVATAR_PROMO_OPEN_MS },
   ).closed;
   return answer === true;
 }
@@ -64,6 +70,7 @@ export function installShell(): void {
     openAvatarFeature: () => {
       if (navigationRef.isReady()) openAvatarFlow(navigationRef);
     },
+    notifyAvatarOrderCompleted: ({ orderId }) => void completeAvatarOrderFromPush(orderId),
     showAvatarPromoDialog,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
