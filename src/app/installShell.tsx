@@ -1,8 +1,10 @@
 import {
   AnimatedAvatarIcon,
+  AVATAR_PROMO_OPEN_MS,
   AVATAR_PROMO_VIDEO,
   AvatarOrderStatusBar,
   AvatarPromoDialog,
+  completeAvatarOrderFromPush,
   upsertAvatarUser,
 } from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
@@ -53,7 +55,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
         )}
       />
     ),
-    { barrierColour: 'transparent' },
+    { barrierColour: 'transparent', openAnimationMs: AVATAR_PROMO_OPEN_MS },
   ).closed;
   return answer === true;
 }
@@ -71,6 +73,7 @@ export function installShell(): void {
     openAvatarFeature: () => {
       if (navigationRef.isReady()) openAvatarFlow(navigationRef);
     },
+    notifyAvatarOrderCompleted: ({ orderId }) => void completeAvatarOrderFromPush(orderId),
     showAvatarPromoDialog,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {

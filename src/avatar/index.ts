@@ -6,6 +6,7 @@ export {
   avatarModuleConfig,
   avatarServices,
   avatarUser,
+  completeAvatarOrderFromPush,
   initAvatarModule,
   upsertAvatarUser,
   resolveUserId,
@@ -26,6 +27,7 @@ export {
   NetworkLogScreen,
 } from './networkLog/NetworkLogScreens';
 export {
+  AVATAR_PROMO_OPEN_MS,
   AVATAR_PROMO_VIDEO,
   AvatarPromoDialog,
   type AvatarPromoDialogProps,

@@ -9,7 +9,12 @@ import {
   getNetworkStatusWatcher,
   type NetworkStatusListener,
 } from '../connectivity/NetworkStatusWatcher';
-import { createAvatarFlowController, type AvatarFlowController } from '../flow';
+import {
+  createAvatarFlowController,
+  retryAvatarUpload,
+  showProcessingNotification,
+  type AvatarFlowController,
+} from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
 import { resumeAvatarUploadService } from '../module/services';
 import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
@@ -18,10 +23,10 @@ import { AVATAR_DB } from '../session/AvatarSessionStore';
 import { uploadController } from '../upload/contracts';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
+import type { PastOrder } from '../client/profile';
 import type { AvatarHomePageDeps } from './AvatarHomePage';
 import { latestOrderStatusSource } from './AvatarOrderStatusBar';
 import { selectAvatarHomeTab } from './homeKey';
-import { pastOrderActions, statusPageActions } from './statusActions';
 
 /** `leaveCreationStatusPage`: stays while photos upload, else back to the app's home. */
 export function leaveCreationStatusPage(): boolean {
@@ -38,6 +43,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
   const analytics = avatarAnalyticsInstance(bridge);
   const watcher = getNetworkStatusWatcher();
   const order = () => services.session.currentOrNone;
+  const retries = { retriesLeft: 3 };
   const mailOrder = () => {
     const o = order();
     return {
@@ -65,7 +71,17 @@ export function makeStatusPageDeps(): StatusPageDeps {
       },
     },
     startTracking: () => void resumeAvatarUploadService(services).catch(() => {}),
-    retry: (kind) => statusPageActions.retry(kind),
+    // Three retries for each status page; the fourth gives up and goes to the avatar home.
+    retry: () =>
+      retryAvatarUpload(retries, {
+        followOrderAgain: () =>
+          void showProcessingNotification(platform().localNotifications, order()?.avatarStatus)
+            .then(() => resumeAvatarUploadService(services))
+            .catch(() => {}),
+        toast: (text) => platform().toast.show(text),
+        refreshHomeState: () => void bridge.refreshProfile().catch(() => {}),
+        selectHomeTab: () => selectAvatarHomeTab('home'),
+      }),
     minimize: () => bridge.host.leaveAvatarFlow(),
     sendFailureMail: (kind) =>
       void bridge.host.sendAvatarFailureSupportMail(kind, mailOrder(), log),
@@ -103,7 +119,6 @@ export function avatarSelectionDeps(): SelectionDeps {
     print: (line) => p.devLog.write('AIAvatar', line),
   };
 }
-
 /** The banner of the avatar home: an animated picture under the banner host (a setting). */
 export function avatarHomeBannerUrl(): string {
   const host = appSettings().avatar.hosts.bannerImageHost.replace(/\/+$/, '');
@@ -118,7 +133,7 @@ export function hasAvatarProfile(): boolean {
   return avatarPrefs().getBool(PrefKey.profileData) ?? false;
 }
 
-export function makeHomePageDeps(): AvatarHomePageDeps {
+export function makeHomePageDeps(openPastOrder: (order: PastOrder) => void): AvatarHomePageDeps {
   const services = avatarServices();
   const bridge = avatarHostBridge();
   const analytics = avatarAnalyticsInstance(bridge);
@@ -133,7 +148,7 @@ export function makeHomePageDeps(): AvatarHomePageDeps {
     onBanner: () => analytics.log('ProfileBanner'),
     onStatusCard: (status) =>
       void selectAvatarHomeTab(status === 'creationComplete' ? 'result' : 'avatarCreate'),
-    onPastOrder: (order) => pastOrderActions.open(order.orderId),
+    onPastOrder: openPastOrder,
     onClose: () => void leaveCreationStatusPage(),
   };
 }

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { platform } from '@/platform/services';
 
@@ -16,6 +16,7 @@ import {
   useStatusPageDeps,
 } from '../home/flowWiring';
 import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
+import { AvatarResultsView } from '../results/resultScreens';
 import type { ReadSelection } from '../selection/AvatarSelection';
 import { AvatarTypeCards } from '../entry/AvatarTypeSelection';
 import { AvatarHomePage } from '../home/AvatarHomePage';
@@ -60,11 +61,13 @@ function StatusPage(): React.JSX.Element {
   return <AvatarCreationStatusPage deps={deps} />;
 }
 
-/** The results of the current order; the results page fills this section. */
+/** The results of the current order, fresh: leaving them closes the order's session. */
 function AvatarResultsSection(): React.JSX.Element {
+  const orderId = avatarServices().session.currentOrNone?.orderId;
+  if (!orderId) return <AvatarTypeSelectionScreen />;
   return (
-    <View testID="avatar-results-section" style={styles.centre}>
-      <Text style={styles.text}>Your avatars are ready.</Text>
+    <View testID="avatar-results-section" style={{ flex: 1 }}>
+      <AvatarResultsView orderId={orderId} />
     </View>
   );
 }
@@ -83,7 +86,11 @@ function AvatarLandingView(): React.JSX.Element {
 }
 
 function HomePage(): React.JSX.Element {
-  const deps = useMemo(() => makeHomePageDeps(), []);
+  const navigation = useNavigation<Nav>();
+  const deps = useMemo(
+    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
+    [navigation],
+  );
   const entry = useTypeEntry();
   return <AvatarHomePage deps={deps} types={<AvatarTypeCards {...entry} />} />;
 }
@@ -114,8 +121,3 @@ export function AvatarFlowHomeScreen(): React.JSX.Element {
   });
   return <AvatarHomeView deps={deps} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});
