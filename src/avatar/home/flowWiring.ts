@@ -7,7 +7,12 @@ import {
   getNetworkStatusWatcher,
   type NetworkStatusListener,
 } from '../connectivity/NetworkStatusWatcher';
-import { createAvatarFlowController, type AvatarFlowController } from '../flow';
+import {
+  createAvatarFlowController,
+  retryAvatarUpload,
+  showProcessingNotification,
+  type AvatarFlowController,
+} from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
 import { resumeAvatarUploadService } from '../module/services';
 import { avatarDebugMode } from '../preferences/avatarPreferences';
@@ -16,7 +21,7 @@ import { AVATAR_DB } from '../session/AvatarSessionStore';
 import { uploadController } from '../upload/contracts';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
-import { statusPageActions } from './statusActions';
+import { selectAvatarHomeTab } from './homeKey';
 
 /** `leaveCreationStatusPage`: stays while photos upload, else back to the app's home. */
 export function leaveCreationStatusPage(): boolean {
@@ -33,6 +38,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
   const analytics = avatarAnalyticsInstance(bridge);
   const watcher = getNetworkStatusWatcher();
   const order = () => services.session.currentOrNone;
+  const retries = { retriesLeft: 3 };
   const mailOrder = () => {
     const o = order();
     return {
@@ -60,7 +66,17 @@ export function makeStatusPageDeps(): StatusPageDeps {
       },
     },
     startTracking: () => void resumeAvatarUploadService(services).catch(() => {}),
-    retry: (kind) => statusPageActions.retry(kind),
+    // Three retries for each status page; the fourth gives up and goes to the avatar home.
+    retry: () =>
+      retryAvatarUpload(retries, {
+        followOrderAgain: () =>
+          void showProcessingNotification(platform().localNotifications, order()?.avatarStatus)
+            .then(() => resumeAvatarUploadService(services))
+            .catch(() => {}),
+        toast: (text) => platform().toast.show(text),
+        refreshHomeState: () => void bridge.refreshProfile().catch(() => {}),
+        selectHomeTab: () => selectAvatarHomeTab('home'),
+      }),
     minimize: () => bridge.host.leaveAvatarFlow(),
     sendFailureMail: (kind) =>
       void bridge.host.sendAvatarFailureSupportMail(kind, mailOrder(), log),

@@ -11,6 +11,7 @@ import {
 import { avatarTypeListSource, type AvatarTypeListSource } from '../entry/landingSource';
 import { landingTypeListSource } from '../entry/landingTypeList';
 import { avatarHostBridge, avatarServices } from '../module/initAvatarModule';
+import { useImageActions } from '../results/resultScreens';
 import { AvatarResultViewer } from '../viewer/AvatarResultViewer';
 import type { AvatarStackParamList } from './routes';
 
@@ -56,15 +57,15 @@ export function AvatarCategoryScreen(): React.JSX.Element {
 export function AvatarResultViewerScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const { params } = useRoute<RouteProp<AvatarStackParamList, 'avatarResultViewer'>>();
+  const images = useImageActions(navigation);
   return (
     <AvatarResultViewer
       pack={params.pack}
       startIndex={params.startIndex}
       actions={{
         onClose: () => goBack(navigation),
-        // Saving and sharing a result come with the results screens.
-        onSave: () => {},
-        onShare: () => {},
+        onSave: (pair) => void images.save(pair.download),
+        onShare: (pair) => void images.share(pair.download, 'previewScreen'),
       }}
     />
   );

@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+
+import { View } from 'react-native';
 
 import { platform } from '@/platform/services';
 
@@ -14,6 +15,8 @@ import {
   useStatusPageDeps,
 } from '../home/flowWiring';
 import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
+import { avatarServices } from '../module/initAvatarModule';
+import { AvatarResultsView } from '../results/resultScreens';
 import type { ReadSelection } from '../selection/AvatarSelection';
 import { AvatarTypeSelectionScreen } from './entryScreens';
 import type { AvatarStackParamList } from './routes';
@@ -55,11 +58,13 @@ function StatusPage(): React.JSX.Element {
   return <AvatarCreationStatusPage deps={deps} />;
 }
 
-/** The results of the current order; the results page fills this section. */
+/** The results of the current order, fresh: leaving them closes the order's session. */
 function AvatarResultsSection(): React.JSX.Element {
+  const orderId = avatarServices().session.currentOrNone?.orderId;
+  if (!orderId) return <AvatarTypeSelectionScreen />;
   return (
-    <View testID="avatar-results-section" style={styles.centre}>
-      <Text style={styles.text}>Your avatars are ready.</Text>
+    <View testID="avatar-results-section" style={{ flex: 1 }}>
+      <AvatarResultsView orderId={orderId} />
     </View>
   );
 }
@@ -90,8 +95,3 @@ export function AvatarFlowHomeScreen(): React.JSX.Element {
   });
   return <AvatarHomeView deps={deps} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});
