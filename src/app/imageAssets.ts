@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const BUNDLED_IMAGES: Record<string, ImageSourcePropType> = {
+  'assets/images/ai_avatar/ic_ai_avatar.png': require('../../assets/images/ai_avatar/ic_ai_avatar.png'),
   'assets/images/app_logo_vistrel.jpg': require('../../assets/images/app_logo_vistrel.jpg'),
   'assets/images/app_logo_vistrel.png': require('../../assets/images/app_logo_vistrel.png'),
   'assets/images/ic_apple_aspect.png': require('../../assets/images/ic_apple_aspect.png'),
@@ -64,4 +65,14 @@ export const BUNDLED_IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/ic_whatsapp.png': require('../../assets/images/ic_whatsapp.png'),
   'assets/images/ic_youtube_aspect.png': require('../../assets/images/ic_youtube_aspect.png'),
   'assets/images/ic_zoom.png': require('../../assets/images/ic_zoom.png'),
+  'assets/images/rating_card/ic_rating_bad.png': require('../../assets/images/rating_card/ic_rating_bad.png'),
+  'assets/images/rating_card/ic_rating_bad_selected.png': require('../../assets/images/rating_card/ic_rating_bad_selected.png'),
+  'assets/images/rating_card/ic_rating_excellent.png': require('../../assets/images/rating_card/ic_rating_excellent.png'),
+  'assets/images/rating_card/ic_rating_excellent_selected.png': require('../../assets/images/rating_card/ic_rating_excellent_selected.png'),
+  'assets/images/rating_card/ic_rating_good.png': require('../../assets/images/rating_card/ic_rating_good.png'),
+  'assets/images/rating_card/ic_rating_good_selected.png': require('../../assets/images/rating_card/ic_rating_good_selected.png'),
+  'assets/images/rating_card/ic_rating_normal.png': require('../../assets/images/rating_card/ic_rating_normal.png'),
+  'assets/images/rating_card/ic_rating_normal_selected.png': require('../../assets/images/rating_card/ic_rating_normal_selected.png'),
+  'assets/images/rating_card/ic_rating_poor.png': require('../../assets/images/rating_card/ic_rating_poor.png'),
+  'assets/images/rating_card/ic_rating_poor_selected.png': require('../../assets/images/rating_card/ic_rating_poor_selected.png'),
 };
