@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
+import { openCameraCapture } from '@/shell/camera/cameraRoute';
 import { navigationRef } from '@/shell/navigation';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
@@ -20,6 +21,10 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    openCameraCapture: () =>
+      openCameraCapture((params) => {
+        if (navigationRef.isReady()) navigationRef.navigate('camera', params);
+      }),
     showSheet: (render) => showAppBottomSheet((handle) => render((pick) => handle.close(pick))),
     // Each call is its own overlay: closing one handle never closes a route or another overlay.
     showLoadingOverlay: () =>

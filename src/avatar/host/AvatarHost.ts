@@ -27,6 +27,8 @@ export type AvatarHost = {
    * answers the pick, or undefined when the sheet was dismissed.
    */
   showSheet<T>(render: (done: (pick: T) => void) => ReactNode): Promise<T | undefined>;
+  /** The app's camera page; answers the kept photos' paths, nothing when closed without any. */
+  openCameraCapture(): Promise<string[] | undefined>;
   /** The loading overlay, over every route; neither back nor the barrier closes it. */
   showLoadingOverlay(): AvatarOverlayHandle;
   /**

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarServices } from '../module/initAvatarModule';
 import { NetworkLogButton } from '../networkLog/NetworkLogScreens';
+import { AvatarResultViewerScreen, AvatarTypeSelectionScreen } from './entryScreens';
 import {
-  AvatarCategoryScreen,
-  AvatarResultViewerScreen,
-  AvatarTypeSelectionScreen,
-} from './entryScreens';
+  OutputExpectationsScreen,
+  PhotoGuidelinesScreen,
+  PhotoSelectionScreen,
+} from './photoScreens';
 import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AvatarStackParamList>();
@@ -17,7 +18,9 @@ const Stack = createNativeStackNavigator<AvatarStackParamList>();
 const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {
   // The type list stands as the avatar home until the flow page lands.
   avatarHome: AvatarTypeSelectionScreen,
-  avatarCategory: AvatarCategoryScreen,
+  avatarCategory: OutputExpectationsScreen,
+  avatarPhotoGuidelines: PhotoGuidelinesScreen,
+  avatarPhotoSelection: PhotoSelectionScreen,
   avatarResultViewer: AvatarResultViewerScreen,
 };
 

@@ -1,4 +1,5 @@
 import type { AvatarTypeOption } from '../entry/landingSource';
+import type { AvatarImageEntry } from '../selection/records';
 import type { AvatarStyleGroup } from '../viewer/AvatarResultViewer';
 
 /**
@@ -7,7 +8,13 @@ import type { AvatarStyleGroup } from '../viewer/AvatarResultViewer';
  */
 export type AvatarStackParamList = {
   avatarHome: undefined;
+  /** The category page: step 1 for the picked type. */
   avatarCategory: { option: AvatarTypeOption };
+  avatarPhotoGuidelines: { category: string };
+  /** `kept`: the photos of a selection kept from an earlier visit. */
+  avatarPhotoSelection: { category: string; kept?: AvatarImageEntry[] };
+  /** The running order's creation status page. */
+  avatarCreationStatus: undefined;
   avatarResultViewer: { pack: AvatarStyleGroup; startIndex: number };
 };
 
@@ -17,5 +24,11 @@ export type AvatarRouteName = keyof AvatarStackParamList;
 export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
   avatarHome: 'AI Avatar',
   avatarCategory: 'Avatar type',
+  avatarPhotoGuidelines: 'Upload Photos',
+  avatarPhotoSelection: 'Select Photos',
+  avatarCreationStatus: 'Creating avatars',
   avatarResultViewer: 'Avatar',
 };
+
+/** Where a started order goes: its creation status page. */
+export const AVATAR_STATUS_ROUTE = 'avatarCreationStatus' satisfies AvatarRouteName;

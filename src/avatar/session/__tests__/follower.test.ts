@@ -24,6 +24,7 @@ const testHost = {
   logEvent: () => {},
   leaveAvatarFlow: () => {},
   showSheet: async () => undefined,
+  openCameraCapture: async () => undefined,
   showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
   downloadImageToFile: async () => undefined,
   saveImageToGallery: async () => false,
