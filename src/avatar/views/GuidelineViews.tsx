@@ -156,7 +156,10 @@ export function AnalysingPhotosSheet(): React.JSX.Element {
   const { LottieView } = platform().lottie;
   const base = Math.min(width, height);
   return (
-    <View style={[styles.analysing, { paddingVertical: height * 0.1 }]} testID="avatar-analysing-sheet">
+    <View
+      style={[styles.analysing, { paddingVertical: height * 0.1 }]}
+      testID="avatar-analysing-sheet"
+    >
       <LottieView
         animation={ANALYSING.animation}
         stillFrame={ANALYSING.still}

@@ -60,14 +60,29 @@ export function GalleryGrid({
   onScrollExtent?: (position: number, maxExtent: number) => void;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const side = (width - 2) / 3;
+  const cameraTile = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Camera"
+      testID="avatar-camera-tile"
+      onPress={onCamera}
+      style={[styles.camera, { width: side, height: side }]}
+    >
+      <Image source={CAMERA_ICON} style={styles.cameraIcon} />
+    </Pressable>
+  );
   if (assets.length === 0) {
+    // The camera stays reachable: without it an empty album (the browser's, at first) is a dead end.
     return (
-      <View style={styles.centre} testID="avatar-gallery-empty">
-        <Text style={styles.grey}>No files</Text>
+      <View style={styles.flex}>
+        {cameraTile}
+        <View style={styles.centre} testID="avatar-gallery-empty">
+          <Text style={styles.grey}>No files</Text>
+        </View>
       </View>
     );
   }
-  const side = (width - 2) / 3;
   const cells: GridCell[] = [
     { kind: 'camera' },
     ...assets.map((asset, index) => ({ kind: 'asset' as const, asset, index })),
@@ -88,15 +103,7 @@ export function GalleryGrid({
       scrollEventThrottle={100}
       renderItem={({ item }) =>
         item.kind === 'camera' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Camera"
-            testID="avatar-camera-tile"
-            onPress={onCamera}
-            style={[styles.camera, { width: side, height: side }]}
-          >
-            <Image source={CAMERA_ICON} style={styles.cameraIcon} />
-          </Pressable>
+          cameraTile
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -306,6 +313,7 @@ export function ChoiceChip({
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grey: { color: C.grey, fontFamily: AVATAR_FONT, fontSize: 14 },

@@ -186,10 +186,7 @@ export function SaveAllBar({
   useEffect(() => states.listen(setState), [states]);
   const line = downloadLine(state, total());
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 15 + insets.bottom }]}
-      testID="avatar-save-all-bar"
-    >
+    <View style={[styles.bar, { paddingBottom: 15 + insets.bottom }]} testID="avatar-save-all-bar">
       {line === 'failed' ? (
         <View style={styles.failed} testID="avatar-download-failed">
           <Image source={ICONS.sad} style={styles.icon32} />
