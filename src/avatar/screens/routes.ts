@@ -1,3 +1,4 @@
+import type { PastOrder } from '../client/profile';
 import type { AvatarTypeOption } from '../entry/landingSource';
 import type { AvatarImageEntry } from '../selection/records';
 import type { AvatarStyleGroup } from '../viewer/AvatarResultViewer';
@@ -13,9 +14,14 @@ export type AvatarStackParamList = {
   avatarPhotoGuidelines: { category: string };
   /** `kept`: the photos of a selection kept from an earlier visit. */
   avatarPhotoSelection: { category: string; kept?: AvatarImageEntry[] };
-  /** The running order's creation status page. */
-  avatarCreationStatus: undefined;
   avatarResultViewer: { pack: AvatarStyleGroup; startIndex: number };
+  /** A past creation's results (a fresh result is the avatar home's result section). */
+  avatarResults: { order: PastOrder };
+  avatarVariations: { pack: AvatarStyleGroup };
+  /** The fetched file of one avatar, framed and shared. */
+  avatarCropShare: { imagePath: string };
+  /** A running order's upload and crafting; back returns to the app's home (not while uploading). */
+  avatarCreationStatus: undefined;
 };
 
 export type AvatarRouteName = keyof AvatarStackParamList;
@@ -26,8 +32,11 @@ export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
   avatarCategory: 'Avatar type',
   avatarPhotoGuidelines: 'Upload Photos',
   avatarPhotoSelection: 'Select Photos',
-  avatarCreationStatus: 'Creating avatars',
   avatarResultViewer: 'Avatar',
+  avatarResults: 'Avatars',
+  avatarVariations: 'Avatars',
+  avatarCropShare: 'Crop',
+  avatarCreationStatus: 'Creating avatars',
 };
 
 /** Where a started order goes: its creation status page. */

@@ -25,9 +25,15 @@ const testHost = {
   leaveAvatarFlow: () => {},
   showSheet: async () => undefined,
   openCameraCapture: async () => undefined,
+  renderAnimation: () => null,
   showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
   downloadImageToFile: async () => undefined,
   saveImageToGallery: async () => false,
+  chooseShareTarget: async () => undefined,
+  openCropFrame: async () => {
+    throw new Error('no crop frame here');
+  },
+  shareAvatarResultToTarget: async () => {},
   sendAvatarFailureSupportMail: async () => {},
   sendAvatarDelaySupportMail: async () => {},
 };
