@@ -3,9 +3,13 @@ import { createElement } from 'react';
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
+import { platform } from '@/platform/services';
+import { loadResultPages } from '@/photo_tools/result/lazyPages';
 import { LottieAnimation } from '@/shell/media';
 import { navigationRef } from '@/shell/navigation';
+import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
+import { ShareTargetsSheet } from '@/shell/ui/controls/ShareTargetsSheet';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
 import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
 import {
@@ -35,7 +39,14 @@ export function createAvatarHost(): AvatarHost {
         dismissible: false,
         back: 'deny',
       }),
-    downloadImageToFile: (url) => downloadImageToFile(url, false),
+    downloadImageToFile: (url, options) => downloadImageToFile(url, options?.showToast ?? false),
+    chooseShareTarget: () =>
+      showAppBottomSheet((handle) =>
+        createElement(ShareTargetsSheet, { onTarget: (target) => handle.close(target) }),
+      ),
+    openCropFrame: async (imagePath) => (await loadResultPages()).createAvatarCropFrame(imagePath),
+    shareAvatarResultToTarget: (page, target) =>
+      shareAvatarResultToTarget({ ...page, os: platform().device.os }, target),
     saveImageToGallery: (path) => saveImageToGallery(path),
     sendAvatarFailureSupportMail: (kind, order, log) =>
       sendAvatarFailureSupportMail(kind, order, log),

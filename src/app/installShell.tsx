@@ -1,9 +1,18 @@
-import { AVATAR_PROMO_VIDEO, AvatarPromoDialog, upsertAvatarUser } from '@/avatar';
+import {
+  AnimatedAvatarIcon,
+  AVATAR_PROMO_OPEN_MS,
+  AVATAR_PROMO_VIDEO,
+  AvatarOrderStatusBar,
+  AvatarPromoDialog,
+  completeAvatarOrderFromPush,
+  upsertAvatarUser,
+} from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
+import { provideAvatarChipIcon, provideAvatarOrderStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
   provideAnimationRenderer,
@@ -46,7 +55,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
         )}
       />
     ),
-    { barrierColour: 'transparent' },
+    { barrierColour: 'transparent', openAnimationMs: AVATAR_PROMO_OPEN_MS },
   ).closed;
   return answer === true;
 }
@@ -64,12 +73,15 @@ export function installShell(): void {
     openAvatarFeature: () => {
       if (navigationRef.isReady()) openAvatarFlow(navigationRef);
     },
+    notifyAvatarOrderCompleted: ({ orderId }) => void completeAvatarOrderFromPush(orderId),
     showAvatarPromoDialog,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
       await checkSegmentationModel(true);
     },
   });
+  provideAvatarOrderStatusBar(AvatarOrderStatusBar);
+  provideAvatarChipIcon(AnimatedAvatarIcon);
   installPhotoTools();
   installVideoEnhancer();
 }

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { PrefKey } from '@/core/preferences';
+import { appSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 
 import { avatarAnalyticsInstance } from '../analytics/avatarAnalytics';
@@ -7,16 +9,24 @@ import {
   getNetworkStatusWatcher,
   type NetworkStatusListener,
 } from '../connectivity/NetworkStatusWatcher';
-import { createAvatarFlowController, type AvatarFlowController } from '../flow';
+import {
+  createAvatarFlowController,
+  retryAvatarUpload,
+  showProcessingNotification,
+  type AvatarFlowController,
+} from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
 import { resumeAvatarUploadService } from '../module/services';
-import { avatarDebugMode } from '../preferences/avatarPreferences';
+import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
 import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
 import { AVATAR_DB } from '../session/AvatarSessionStore';
 import { uploadController } from '../upload/contracts';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
-import { statusPageActions } from './statusActions';
+import type { PastOrder } from '../client/profile';
+import type { AvatarHomePageDeps } from './AvatarHomePage';
+import { latestOrderStatusSource } from './AvatarOrderStatusBar';
+import { selectAvatarHomeTab } from './homeKey';
 
 /** `leaveCreationStatusPage`: stays while photos upload, else back to the app's home. */
 export function leaveCreationStatusPage(): boolean {
@@ -33,6 +43,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
   const analytics = avatarAnalyticsInstance(bridge);
   const watcher = getNetworkStatusWatcher();
   const order = () => services.session.currentOrNone;
+  const retries = { retriesLeft: 3 };
   const mailOrder = () => {
     const o = order();
     return {
@@ -60,7 +71,17 @@ export function makeStatusPageDeps(): StatusPageDeps {
       },
     },
     startTracking: () => void resumeAvatarUploadService(services).catch(() => {}),
-    retry: (kind) => statusPageActions.retry(kind),
+    // Three retries for each status page; the fourth gives up and goes to the avatar home.
+    retry: () =>
+      retryAvatarUpload(retries, {
+        followOrderAgain: () =>
+          void showProcessingNotification(platform().localNotifications, order()?.avatarStatus)
+            .then(() => resumeAvatarUploadService(services))
+            .catch(() => {}),
+        toast: (text) => platform().toast.show(text),
+        refreshHomeState: () => void bridge.refreshProfile().catch(() => {}),
+        selectHomeTab: () => selectAvatarHomeTab('home'),
+      }),
     minimize: () => bridge.host.leaveAvatarFlow(),
     sendFailureMail: (kind) =>
       void bridge.host.sendAvatarFailureSupportMail(kind, mailOrder(), log),
@@ -96,5 +117,38 @@ export function avatarSelectionDeps(): SelectionDeps {
     screenWidth: () => p.window.current().width,
     makeId: () => p.randomId.uuid(),
     print: (line) => p.devLog.write('AIAvatar', line),
+  };
+}
+/** The banner of the avatar home: an animated picture under the banner host (a setting). */
+export function avatarHomeBannerUrl(): string {
+  const host = appSettings().avatar.hosts.bannerImageHost.replace(/\/+$/, '');
+  return host ? `${host}/${HOME_BANNER_PATH}` : '';
+}
+export const HOME_BANNER_PATH = 'ai_avatar/profile_banner.webp';
+
+/** Whether the user has made avatars before ("key_profile_data") or has an order now. */
+export function hasAvatarProfile(): boolean {
+  const services = avatarServices();
+  if (services.session.currentOrNone) return true;
+  return avatarPrefs().getBool(PrefKey.profileData) ?? false;
+}
+
+export function makeHomePageDeps(openPastOrder: (order: PastOrder) => void): AvatarHomePageDeps {
+  const services = avatarServices();
+  const bridge = avatarHostBridge();
+  const analytics = avatarAnalyticsInstance(bridge);
+  return {
+    appName: avatarModuleConfig().appName,
+    bannerUrl: avatarHomeBannerUrl(),
+    status: latestOrderStatusSource(),
+    history: services.api.profile,
+    loadHistory: () => void services.api.fetchProfile().catch(() => {}),
+    now: () => Date.now(),
+    // The banner opens the flow, which is open already: only the tap is logged.
+    onBanner: () => analytics.log('ProfileBanner'),
+    onStatusCard: (status) =>
+      void selectAvatarHomeTab(status === 'creationComplete' ? 'result' : 'avatarCreate'),
+    onPastOrder: openPastOrder,
+    onClose: () => void leaveCreationStatusPage(),
   };
 }

@@ -4,6 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarServices } from '../module/initAvatarModule';
 import { NetworkLogButton } from '../networkLog/NetworkLogScreens';
+import {
+  AvatarCropShareScreen,
+  AvatarPastResultsScreen,
+  AvatarVariationsScreen,
+} from '../results/resultScreens';
 import { AvatarRootView } from '../home/AvatarHomeView';
 import { AvatarCategoryScreen, AvatarResultViewerScreen } from './entryScreens';
 import { AvatarCreationStatusScreen, AvatarFlowHomeScreen } from './flowScreens';
@@ -16,6 +21,9 @@ const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {
   avatarHome: AvatarFlowHomeScreen,
   avatarCategory: AvatarCategoryScreen,
   avatarResultViewer: AvatarResultViewerScreen,
+  avatarResults: AvatarPastResultsScreen,
+  avatarVariations: AvatarVariationsScreen,
+  avatarCropShare: AvatarCropShareScreen,
   avatarCreationStatus: AvatarCreationStatusScreen,
 };
 

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 export const AVATAR_PROMO_VIDEO = 'ai_avatar_popup.mp4';
+/** How long the dialog takes to fade in. */
+export const AVATAR_PROMO_OPEN_MS = 100;
 
 export type AvatarPromoDialogProps = {
   /** true for "Create Now", false for the close button. */

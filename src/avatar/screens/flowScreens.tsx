@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { platform } from '@/platform/services';
 
@@ -9,13 +9,19 @@ import { AvatarCreationStatusPage } from '../home/AvatarCreationStatusPage';
 import { AvatarHomeView, type AvatarHomeDeps } from '../home/AvatarHomeView';
 import {
   avatarSelectionDeps,
+  hasAvatarProfile,
   leaveCreationStatusPage,
+  makeHomePageDeps,
   makeFlowController,
   useStatusPageDeps,
 } from '../home/flowWiring';
 import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
+import { AvatarResultsView } from '../results/resultScreens';
 import type { ReadSelection } from '../selection/AvatarSelection';
-import { AvatarTypeSelectionScreen } from './entryScreens';
+import { AvatarTypeCards } from '../entry/AvatarTypeSelection';
+import { AvatarHomePage } from '../home/AvatarHomePage';
+import { avatarServices } from '../module/initAvatarModule';
+import { AvatarTypeSelectionScreen, useTypeEntry } from './entryScreens';
 import type { AvatarStackParamList } from './routes';
 
 type Nav = NativeStackNavigationProp<AvatarStackParamList>;
@@ -55,19 +61,44 @@ function StatusPage(): React.JSX.Element {
   return <AvatarCreationStatusPage deps={deps} />;
 }
 
-/** The results of the current order; the results page fills this section. */
+/** The results of the current order, fresh: leaving them closes the order's session. */
 function AvatarResultsSection(): React.JSX.Element {
+  const orderId = avatarServices().session.currentOrNone?.orderId;
+  if (!orderId) return <AvatarTypeSelectionScreen />;
   return (
-    <View testID="avatar-results-section" style={styles.centre}>
-      <Text style={styles.text}>Your avatars are ready.</Text>
+    <View testID="avatar-results-section" style={{ flex: 1 }}>
+      <AvatarResultsView orderId={orderId} />
     </View>
   );
+}
+
+/** The avatar home: the type list for a first order, the home page once there were orders. */
+function AvatarLandingView(): React.JSX.Element {
+  const [profile, setProfile] = useState(() => hasAvatarProfile());
+  useEffect(
+    () =>
+      avatarServices().api.profile.listen((event) => {
+        if (event.ok && event.groups.length > 0) setProfile(true);
+      }),
+    [],
+  );
+  return profile ? <HomePage /> : <AvatarTypeSelectionScreen />;
+}
+
+function HomePage(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const deps = useMemo(
+    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
+    [navigation],
+  );
+  const entry = useTypeEntry();
+  return <AvatarHomePage deps={deps} types={<AvatarTypeCards {...entry} />} />;
 }
 
 function SectionView({ section }: { section: AvatarNotificationTarget }): React.JSX.Element {
   if (section === 'avatarCreate') return <StatusPage />;
   if (section === 'result') return <AvatarResultsSection />;
-  return <AvatarTypeSelectionScreen />;
+  return <AvatarLandingView />;
 }
 
 /** The flow page: the avatar stack's first screen. */
@@ -90,8 +121,3 @@ export function AvatarFlowHomeScreen(): React.JSX.Element {
   });
   return <AvatarHomeView deps={deps} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});

@@ -1,3 +1,4 @@
+import type { PastOrder } from '../client/profile';
 import type { AvatarTypeOption } from '../entry/landingSource';
 import type { AvatarStyleGroup } from '../viewer/AvatarResultViewer';
 
@@ -9,6 +10,11 @@ export type AvatarStackParamList = {
   avatarHome: undefined;
   avatarCategory: { option: AvatarTypeOption };
   avatarResultViewer: { pack: AvatarStyleGroup; startIndex: number };
+  /** A past creation's results (a fresh result is the avatar home's result section). */
+  avatarResults: { order: PastOrder };
+  avatarVariations: { pack: AvatarStyleGroup };
+  /** The fetched file of one avatar, framed and shared. */
+  avatarCropShare: { imagePath: string };
   /** A running order's upload and crafting; back returns to the app's home (not while uploading). */
   avatarCreationStatus: undefined;
 };
@@ -20,5 +26,8 @@ export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
   avatarHome: 'AI Avatar',
   avatarCategory: 'Avatar type',
   avatarResultViewer: 'Avatar',
+  avatarResults: 'Avatars',
+  avatarVariations: 'Avatars',
+  avatarCropShare: 'Crop',
   avatarCreationStatus: 'Creating avatars',
 };

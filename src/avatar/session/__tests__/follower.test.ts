@@ -28,6 +28,11 @@ const testHost = {
   showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
   downloadImageToFile: async () => undefined,
   saveImageToGallery: async () => false,
+  chooseShareTarget: async () => undefined,
+  openCropFrame: async () => {
+    throw new Error('no crop frame here');
+  },
+  shareAvatarResultToTarget: async () => {},
   sendAvatarFailureSupportMail: async () => {},
   sendAvatarDelaySupportMail: async () => {},
 };

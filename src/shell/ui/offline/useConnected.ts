@@ -1,20 +1,43 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
-import { getConnectivityService, type ConnectivityListener } from '@/core/connectivity';
+import {
+  getConnectivityService,
+  isOnlineNow,
+  type ConnectivityListener,
+} from '@/core/connectivity';
+
+/** A no-internet bar believes it is online until it has heard otherwise, so it never flashes. */
+export const BAR_ONLINE_AT_START = true;
 
 /**
- * Joins the app's connectivity watcher for as long as the calling screen is shown: reads the
- * watcher's current status and leaves its listener list when the screen closes.
+ * Joins the app's connectivity watcher for as long as the calling screen is shown: starts online,
+ * takes the watcher's answer when it opens (a fresh look while the watcher has none yet), follows
+ * its changes, and leaves its listener list when the screen closes.
  */
 export function useConnected(): boolean {
-  const service = getConnectivityService();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listener: ConnectivityListener = { onConnectivityChanged: onChange };
-      service.register(listener);
-      return () => service.unregister(listener);
-    },
-    [service],
-  );
-  return useSyncExternalStore(subscribe, () => service.online);
+  const [online, setOnline] = useState(BAR_ONLINE_AT_START);
+  useEffect(() => {
+    const service = getConnectivityService();
+    let open = true;
+    // A change heard while the first look runs is newer than that look's answer.
+    let heard = false;
+    const listener: ConnectivityListener = {
+      onConnectivityChanged: (next) => {
+        heard = true;
+        setOnline(next);
+      },
+    };
+    service.register(listener);
+    isOnlineNow().then(
+      (answer) => {
+        if (open && !heard) setOnline(answer);
+      },
+      () => {},
+    );
+    return () => {
+      open = false;
+      service.unregister(listener);
+    };
+  }, []);
+  return online;
 }
