@@ -12,8 +12,10 @@ import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
+  AvatarPromoTitle,
   provideAnimationRenderer,
   provideImageAssets,
+  ScaledSizes,
   provideWebPageOpener,
   showDialog,
   type AnimationProps,
@@ -41,6 +43,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
     (handle) => (
       <AvatarPromoDialog
         onAnswer={(taken) => handle.close(taken)}
+        renderTitle={() => <AvatarPromoTitle text="" size={ScaledSizes.sizeF60} />}
         renderVideo={(style) => (
           <MediaPlayerView
             assetName={AVATAR_PROMO_VIDEO}
