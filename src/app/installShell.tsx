@@ -1,6 +1,8 @@
 import {
+  AnimatedAvatarIcon,
   AVATAR_PROMO_OPEN_MS,
   AVATAR_PROMO_VIDEO,
+  AvatarOrderStatusBar,
   AvatarPromoDialog,
   completeAvatarOrderFromPush,
   upsertAvatarUser,
@@ -10,6 +12,7 @@ import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
+import { provideAvatarChipIcon, provideAvatarOrderStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
   AvatarPromoTitle,
@@ -80,6 +83,8 @@ export function installShell(): void {
       await checkSegmentationModel(true);
     },
   });
+  provideAvatarOrderStatusBar(AvatarOrderStatusBar);
+  provideAvatarChipIcon(AnimatedAvatarIcon);
   installPhotoTools();
   installVideoEnhancer();
 }

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { PrefKey } from '@/core/preferences';
+import { appSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 
 import { avatarAnalyticsInstance } from '../analytics/avatarAnalytics';
@@ -15,12 +17,15 @@ import {
 } from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
 import { resumeAvatarUploadService } from '../module/services';
-import { avatarDebugMode } from '../preferences/avatarPreferences';
+import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
 import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
 import { AVATAR_DB } from '../session/AvatarSessionStore';
 import { uploadController } from '../upload/contracts';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
+import type { PastOrder } from '../client/profile';
+import type { AvatarHomePageDeps } from './AvatarHomePage';
+import { latestOrderStatusSource } from './AvatarOrderStatusBar';
 import { selectAvatarHomeTab } from './homeKey';
 
 /** `leaveCreationStatusPage`: stays while photos upload, else back to the app's home. */
@@ -112,5 +117,38 @@ export function avatarSelectionDeps(): SelectionDeps {
     screenWidth: () => p.window.current().width,
     makeId: () => p.randomId.uuid(),
     print: (line) => p.devLog.write('AIAvatar', line),
+  };
+}
+/** The banner of the avatar home: an animated picture under the banner host (a setting). */
+export function avatarHomeBannerUrl(): string {
+  const host = appSettings().avatar.hosts.bannerImageHost.replace(/\/+$/, '');
+  return host ? `${host}/${HOME_BANNER_PATH}` : '';
+}
+export const HOME_BANNER_PATH = 'ai_avatar/profile_banner.webp';
+
+/** Whether the user has made avatars before ("key_profile_data") or has an order now. */
+export function hasAvatarProfile(): boolean {
+  const services = avatarServices();
+  if (services.session.currentOrNone) return true;
+  return avatarPrefs().getBool(PrefKey.profileData) ?? false;
+}
+
+export function makeHomePageDeps(openPastOrder: (order: PastOrder) => void): AvatarHomePageDeps {
+  const services = avatarServices();
+  const bridge = avatarHostBridge();
+  const analytics = avatarAnalyticsInstance(bridge);
+  return {
+    appName: avatarModuleConfig().appName,
+    bannerUrl: avatarHomeBannerUrl(),
+    status: latestOrderStatusSource(),
+    history: services.api.profile,
+    loadHistory: () => void services.api.fetchProfile().catch(() => {}),
+    now: () => Date.now(),
+    // The banner opens the flow, which is open already: only the tap is logged.
+    onBanner: () => analytics.log('ProfileBanner'),
+    onStatusCard: (status) =>
+      void selectAvatarHomeTab(status === 'creationComplete' ? 'result' : 'avatarCreate'),
+    onPastOrder: openPastOrder,
+    onClose: () => void leaveCreationStatusPage(),
   };
 }

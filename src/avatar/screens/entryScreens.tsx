@@ -33,7 +33,8 @@ function typeListSource(): AvatarTypeListSource {
   }
 }
 
-export function AvatarTypeSelectionScreen(): React.JSX.Element {
+/** The type list's data and actions, for the screens that show the avatar types. */
+export function useTypeEntry(): { source: AvatarTypeListSource; deps: AvatarEntryDeps } {
   const navigation = useNavigation<Nav>();
   const source = useMemo(() => typeListSource(), []);
   // The bridge is read on use: the list draws before the feature has started.
@@ -45,6 +46,12 @@ export function AvatarTypeSelectionScreen(): React.JSX.Element {
     }),
     [navigation],
   );
+  return { source, deps };
+}
+
+export function AvatarTypeSelectionScreen(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const { source, deps } = useTypeEntry();
   return <AvatarTypeSelectionView source={source} deps={deps} onClose={() => goBack(navigation)} />;
 }
 

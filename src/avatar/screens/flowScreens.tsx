@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { platform } from '@/platform/services';
@@ -10,15 +9,19 @@ import { AvatarCreationStatusPage } from '../home/AvatarCreationStatusPage';
 import { AvatarHomeView, type AvatarHomeDeps } from '../home/AvatarHomeView';
 import {
   avatarSelectionDeps,
+  hasAvatarProfile,
   leaveCreationStatusPage,
+  makeHomePageDeps,
   makeFlowController,
   useStatusPageDeps,
 } from '../home/flowWiring';
 import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
-import { avatarServices } from '../module/initAvatarModule';
 import { AvatarResultsView } from '../results/resultScreens';
 import type { ReadSelection } from '../selection/AvatarSelection';
-import { AvatarTypeSelectionScreen } from './entryScreens';
+import { AvatarTypeCards } from '../entry/AvatarTypeSelection';
+import { AvatarHomePage } from '../home/AvatarHomePage';
+import { avatarServices } from '../module/initAvatarModule';
+import { AvatarTypeSelectionScreen, useTypeEntry } from './entryScreens';
 import type { AvatarStackParamList } from './routes';
 
 type Nav = NativeStackNavigationProp<AvatarStackParamList>;
@@ -69,10 +72,33 @@ function AvatarResultsSection(): React.JSX.Element {
   );
 }
 
+/** The avatar home: the type list for a first order, the home page once there were orders. */
+function AvatarLandingView(): React.JSX.Element {
+  const [profile, setProfile] = useState(() => hasAvatarProfile());
+  useEffect(
+    () =>
+      avatarServices().api.profile.listen((event) => {
+        if (event.ok && event.groups.length > 0) setProfile(true);
+      }),
+    [],
+  );
+  return profile ? <HomePage /> : <AvatarTypeSelectionScreen />;
+}
+
+function HomePage(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const deps = useMemo(
+    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
+    [navigation],
+  );
+  const entry = useTypeEntry();
+  return <AvatarHomePage deps={deps} types={<AvatarTypeCards {...entry} />} />;
+}
+
 function SectionView({ section }: { section: AvatarNotificationTarget }): React.JSX.Element {
   if (section === 'avatarCreate') return <StatusPage />;
   if (section === 'result') return <AvatarResultsSection />;
-  return <AvatarTypeSelectionScreen />;
+  return <AvatarLandingView />;
 }
 
 /** The flow page: the avatar stack's first screen. */

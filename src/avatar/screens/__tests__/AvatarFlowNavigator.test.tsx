@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { AvatarStatus } from '@/core/model';
+import { installSettings } from '@/core/settings';
 import { resetProcessWide } from '@/core/shared/processWide';
 import { Broadcast } from '@/core/streams/Broadcast';
 import { createFakeServices } from '@/platform/fakes';
@@ -11,11 +12,13 @@ import { installPlatformServices } from '@/platform/services';
 
 import { isAvatarRootMounted, selectAvatarHomeTab } from '../../home/homeKey';
 import type { AvatarOrder } from '../../session/order';
+import { testSettings } from '@test/fixtures/settings';
 import { AvatarFlowNavigator } from '../AvatarFlowNavigator';
 
 // The feature's process-wide objects, as far as the flow page reads them.
 const mockFeature = {
   order: null as AvatarOrder | null,
+  profile: false,
   leave: jest.fn(),
   statuses: new Broadcast<AvatarStatus>(),
 };
@@ -30,16 +33,20 @@ jest.mock('../../module/initAvatarModule', () => {
         get currentOrNone() {
           return mockFeature.order;
         },
+        restored: true,
       },
       follower: { pollOrderStatus: async () => {} },
       // Offline: the type list keeps its built-in data.
       api: {
+        profile: { listen: () => () => {} },
+        fetchProfile: async () => {},
         client: new Proxy({}, { get: () => async () => Promise.reject(new Error('offline')) }),
       },
     }),
     avatarModuleConfig: () => ({ appName: 'Vistrel', appId: 'app', packageName: 'p' }),
     avatarHostBridge: () => ({
       statusMessages: new B(),
+      avatarStatus: new B(),
       host: {
         leaveAvatarFlow: () => mockFeature.leave(),
         logEvent: () => {},
@@ -49,7 +56,10 @@ jest.mock('../../module/initAvatarModule', () => {
     }),
   };
 });
-jest.mock('../../preferences/avatarPreferences', () => ({ avatarDebugMode: () => false }));
+jest.mock('../../preferences/avatarPreferences', () => ({
+  avatarDebugMode: () => false,
+  avatarPrefs: () => ({ getBool: () => mockFeature.profile, getInt: () => undefined }),
+}));
 
 type Root = { '/': undefined; 'ai-avatar': undefined };
 const Stack = createNativeStackNavigator<Root>();
@@ -76,7 +86,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   services = createFakeServices();
   installPlatformServices(services);
+  installSettings(testSettings());
   mockFeature.order = null;
+  mockFeature.profile = false;
   mockFeature.leave = jest.fn();
 });
 afterEach(() => {
@@ -110,6 +122,15 @@ describe('avatar flow page', () => {
     expect(screen.getByTestId('avatar-flow-page')).toBeTruthy();
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(isAvatarRootMounted()).toBe(true);
+  });
+
+  it('a user with past orders lands on the avatar home page, its card opening the results', async () => {
+    mockFeature.profile = true;
+    await openFlow();
+    expect(screen.getByTestId('avatar-home-page')).toBeTruthy();
+    expect(screen.getByTestId('avatar-type-cards')).toBeTruthy();
+    // A finished order that was left shows no card on a fresh start.
+    expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
   });
 
   it('a screen switches the section through the home key', async () => {
