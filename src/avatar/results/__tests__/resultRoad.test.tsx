@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 
 import type { AvatarStatus } from '@/core/model';
 import { resetProcessWide } from '@/core/shared/processWide';
-import { Broadcast } from '@/core/streams/Broadcast';
 import { createFakeServices } from '@/platform/fakes';
 import { installPlatformServices } from '@/platform/services';
 
@@ -48,6 +47,7 @@ jest.mock('../../module/initAvatarModule', () => {
       },
       follower: { pollOrderStatus: async () => {} },
       api: {
+        profile: new B(),
         client: {
           post: async () => ({
             ok: true,
@@ -101,6 +101,7 @@ jest.mock('../../preferences/avatarPreferences', () => ({
   avatarDebugMode: () => false,
   avatarPrefs: () => ({
     has: () => true,
+    getBool: () => false,
     remove: async (key: string) => mockFeature.steps.push(`remove:${key}`) > 0,
   }),
 }));

@@ -22,5 +22,8 @@ it('the logo is half the screen wide', async () => {
   await initScreenMetrics({ width: 720, height: 1380 });
   render(<AppLogoView />);
   const image = screen.getByTestId('app-logo').children[0];
-  expect(typeof image === 'object' && StyleSheet.flatten(image.props.style)).toMatchObject({ width: 360, height: 360 });
+  expect(typeof image === 'object' && StyleSheet.flatten(image.props.style)).toMatchObject({
+    width: 360,
+    height: 360,
+  });
 });
