@@ -18,10 +18,9 @@ import {
 import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
 import { AvatarResultsView } from '../results/resultScreens';
 import type { ReadSelection } from '../selection/AvatarSelection';
-import { AvatarTypeCards } from '../entry/AvatarTypeSelection';
-import { AvatarHomePage } from '../home/AvatarHomePage';
+import { AvatarHistory, AvatarHomeTop } from '../home/AvatarHomePage';
 import { avatarServices } from '../module/initAvatarModule';
-import { AvatarTypeSelectionScreen, useTypeEntry } from './entryScreens';
+import { AvatarTypeSelectionScreen } from './entryScreens';
 import type { AvatarStackParamList } from './routes';
 
 type Nav = NativeStackNavigationProp<AvatarStackParamList>;
@@ -72,9 +71,17 @@ function AvatarResultsSection(): React.JSX.Element {
   );
 }
 
-/** The avatar home: the type list for a first order, the home page once there were orders. */
+/**
+ * The avatar home: the type list, with the current order's card and the history of past orders;
+ * users who made avatars before also see the example banner.
+ */
 function AvatarLandingView(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
   const [profile, setProfile] = useState(() => hasAvatarProfile());
+  const deps = useMemo(
+    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
+    [navigation],
+  );
   useEffect(
     () =>
       avatarServices().api.profile.listen((event) => {
@@ -82,17 +89,12 @@ function AvatarLandingView(): React.JSX.Element {
       }),
     [],
   );
-  return profile ? <HomePage /> : <AvatarTypeSelectionScreen />;
-}
-
-function HomePage(): React.JSX.Element {
-  const navigation = useNavigation<Nav>();
-  const deps = useMemo(
-    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
-    [navigation],
+  return (
+    <AvatarTypeSelectionScreen
+      above={<AvatarHomeTop deps={deps} showBanner={profile} />}
+      below={<AvatarHistory deps={deps} />}
+    />
   );
-  const entry = useTypeEntry();
-  return <AvatarHomePage deps={deps} types={<AvatarTypeCards {...entry} />} />;
 }
 
 function SectionView({ section }: { section: AvatarNotificationTarget }): React.JSX.Element {

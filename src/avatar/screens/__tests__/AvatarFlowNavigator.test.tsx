@@ -124,12 +124,14 @@ describe('avatar flow page', () => {
     expect(isAvatarRootMounted()).toBe(true);
   });
 
-  it('a user with past orders lands on the avatar home page, its card opening the results', async () => {
-    mockFeature.profile = true;
+  it.each([
+    ['a first-time user: no banner', false],
+    ['a user with past orders: the banner', true],
+  ])('the avatar home for %s, over the type list', async (_, profile) => {
+    mockFeature.profile = profile;
     await openFlow();
-    expect(screen.getByTestId('avatar-home-page')).toBeTruthy();
-    expect(screen.getByTestId('avatar-type-cards')).toBeTruthy();
-    // A finished order that was left shows no card on a fresh start.
+    expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-home-banner') !== null).toBe(profile);
     expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
   });
 
