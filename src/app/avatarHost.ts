@@ -6,6 +6,7 @@ import { appUser } from '@/core/appConfig';
 import { platform } from '@/platform/services';
 import { loadResultPages } from '@/photo_tools/result/lazyPages';
 import { LottieAnimation } from '@/shell/media';
+import { openCameraCapture } from '@/shell/camera/cameraRoute';
 import { navigationRef } from '@/shell/navigation';
 import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
@@ -25,6 +26,10 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    openCameraCapture: () =>
+      openCameraCapture((params) => {
+        if (navigationRef.isReady()) navigationRef.navigate('camera', params);
+      }),
     renderAnimation: (name, { width, height }, testID) =>
       createElement(LottieAnimation, {
         name,

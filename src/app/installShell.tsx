@@ -15,8 +15,10 @@ import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
 import { provideAvatarChipIcon, provideAvatarOrderStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
+  AvatarPromoTitle,
   provideAnimationRenderer,
   provideImageAssets,
+  ScaledSizes,
   provideWebPageOpener,
   showDialog,
   type AnimationProps,
@@ -44,6 +46,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
     (handle) => (
       <AvatarPromoDialog
         onAnswer={(taken) => handle.close(taken)}
+        renderTitle={() => <AvatarPromoTitle text="" size={ScaledSizes.sizeF60} />}
         renderVideo={(style) => (
           <MediaPlayerView
             assetName={AVATAR_PROMO_VIDEO}

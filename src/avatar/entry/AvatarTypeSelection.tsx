@@ -40,6 +40,7 @@ function SubTypeSheet({
           accessibilityRole="button"
           onPress={() => onPick(option)}
           style={styles.option}
+          testID={`avatar-subtype-${option.name}`}
         >
           <Text style={styles.optionText}>{option.title}</Text>
         </Pressable>

@@ -51,6 +51,8 @@ export type AvatarHost = {
    * answers the pick, or undefined when the sheet was dismissed.
    */
   showSheet<T>(render: (done: (pick: T) => void) => ReactNode): Promise<T | undefined>;
+  /** The app's camera page; answers the kept photos' paths, nothing when closed without any. */
+  openCameraCapture(): Promise<string[] | undefined>;
   /**
    * Draws one of the app's bundled vector animations (a file name under "assets/animations/"),
    * with its still frame where the platform plays none.

@@ -10,8 +10,13 @@ import {
   AvatarVariationsScreen,
 } from '../results/resultScreens';
 import { AvatarRootView } from '../home/AvatarHomeView';
-import { AvatarCategoryScreen, AvatarResultViewerScreen } from './entryScreens';
+import { AvatarResultViewerScreen } from './entryScreens';
 import { AvatarCreationStatusScreen, AvatarFlowHomeScreen } from './flowScreens';
+import {
+  OutputExpectationsScreen,
+  PhotoGuidelinesScreen,
+  PhotoSelectionScreen,
+} from './photoScreens';
 import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AvatarStackParamList>();
@@ -19,7 +24,10 @@ const Stack = createNativeStackNavigator<AvatarStackParamList>();
 /** Avatar screens that are built; the placeholder draws the rest. */
 const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {
   avatarHome: AvatarFlowHomeScreen,
-  avatarCategory: AvatarCategoryScreen,
+  // The category page is step 1.
+  avatarCategory: OutputExpectationsScreen,
+  avatarPhotoGuidelines: PhotoGuidelinesScreen,
+  avatarPhotoSelection: PhotoSelectionScreen,
   avatarResultViewer: AvatarResultViewerScreen,
   avatarResults: AvatarPastResultsScreen,
   avatarVariations: AvatarVariationsScreen,

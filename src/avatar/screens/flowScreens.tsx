@@ -44,9 +44,11 @@ function useSystemBack(handler: () => void): void {
 }
 
 /** A kept photo selection reopens on the photo selection page. */
-function openKeptSelection(_navigation: Nav, selection: ReadSelection): void {
-  // The photo selection page takes it once that route exists in the avatar stack.
-  platform().devLog.write('AIAvatar', `kept selection of ${selection.category}: not reopened yet`);
+function openKeptSelection(navigation: Nav, selection: ReadSelection): void {
+  navigation.push('avatarPhotoSelection', {
+    category: selection.category,
+    kept: selection.images,
+  });
 }
 
 /** The creation status page as a section or a route; back follows `leaveCreationStatusPage`. */

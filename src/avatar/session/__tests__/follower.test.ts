@@ -24,6 +24,7 @@ const testHost = {
   logEvent: () => {},
   leaveAvatarFlow: () => {},
   showSheet: async () => undefined,
+  openCameraCapture: async () => undefined,
   renderAnimation: () => null,
   showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
   downloadImageToFile: async () => undefined,
