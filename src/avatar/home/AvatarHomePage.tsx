@@ -20,7 +20,7 @@ type Subscribable<T> = { listen(listener: (value: T) => void): () => void };
  */
 export type AvatarHomePageDeps = {
   /** The example banner's animated picture (a setting); shown to users with past orders. */
-  bannerUrl: string;
+  bannerUrl(): string;
   status: OrderStatusSource | null;
   /** Past orders grouped by age; `loadHistory` asks for them again. */
   history: Subscribable<ProfileEvent>;
@@ -47,10 +47,10 @@ export function AvatarHomeTop({
   const { status, remaining } = useOrderStatus(deps.status);
   return (
     <View style={styles.top}>
-      {showBanner && deps.bannerUrl ? (
+      {showBanner && deps.bannerUrl() ? (
         <Pressable testID="avatar-home-banner" accessibilityRole="button" onPress={deps.onBanner}>
           <Image
-            source={{ uri: deps.bannerUrl }}
+            source={{ uri: deps.bannerUrl() }}
             resizeMode="contain"
             style={[styles.banner, { height: s.w(140) }]}
           />

@@ -160,7 +160,7 @@ export function makeHomePageDeps(openPastOrder: (order: PastOrder) => void): Ava
   const bridge = avatarHostBridge();
   const analytics = avatarAnalyticsInstance(bridge);
   return {
-    bannerUrl: avatarHomeBannerUrl(),
+    bannerUrl: avatarHomeBannerUrl,
     status: latestOrderStatusSource(),
     history: services.api.profile,
     loadHistory: () => void services.api.fetchProfile().catch(() => {}),

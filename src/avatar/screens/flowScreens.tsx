@@ -43,8 +43,12 @@ function useSystemBack(handler: () => void): void {
   );
 }
 
-/** A kept photo selection reopens on the photo selection page. */
-function openKeptSelection(navigation: Nav, selection: ReadSelection): void {
+/**
+ * A kept photo selection reopens on the photo selection page. One without photos (the user only
+ * looked at the steps) is not reopened: the type list is where that user left.
+ */
+export function openKeptSelection(navigation: Nav, selection: ReadSelection): void {
+  if (selection.images.length === 0) return;
   navigation.push('avatarPhotoSelection', {
     category: selection.category,
     kept: selection.images,

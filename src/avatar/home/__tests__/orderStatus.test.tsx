@@ -108,7 +108,7 @@ describe('avatar home: banner, order card, history', () => {
   function show() {
     const history = new Broadcast<ProfileEvent>();
     const deps: AvatarHomePageDeps = {
-      bannerUrl: 'https://assets.test/ai_avatar/profile_banner.webp',
+      bannerUrl: () => 'https://assets.test/ai_avatar/profile_banner.webp',
       status: { current: () => 'creationComplete', changes: new Broadcast() },
       history,
       loadHistory: jest.fn(),

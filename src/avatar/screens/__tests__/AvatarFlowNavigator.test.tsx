@@ -14,6 +14,7 @@ import { isAvatarRootMounted, selectAvatarHomeTab } from '../../home/homeKey';
 import type { AvatarOrder } from '../../session/order';
 import { testSettings } from '@test/fixtures/settings';
 import { AvatarFlowNavigator } from '../AvatarFlowNavigator';
+import { openKeptSelection } from '../flowScreens';
 
 // The feature's process-wide objects, as far as the flow page reads them.
 const mockFeature = {
@@ -151,4 +152,23 @@ describe('avatar flow page', () => {
     act(() => void services.backHandler.press());
     expect(mockFeature.leave).toHaveBeenCalledTimes(leaves);
   });
+});
+
+it.each([
+  ['with photos: reopened on the photo selection', 2, 1],
+  ['without photos: not reopened', 0, 0],
+])('a kept selection %s', (_, photos, pushes) => {
+  const push = jest.fn();
+  const images = Array.from({ length: photos }, (__, i) => ({ imagePath: `/p${i}.jpg` }));
+  openKeptSelection({ push } as never, {
+    categoryId: 1,
+    category: 'Female',
+    state: 0,
+    images,
+    thumbnails: [],
+  });
+  expect(push).toHaveBeenCalledTimes(pushes);
+  if (pushes) {
+    expect(push).toHaveBeenCalledWith('avatarPhotoSelection', { category: 'Female', kept: images });
+  }
 });
