@@ -102,6 +102,16 @@ export async function runPhotoChecks(
   return choice ?? 'cancel';
 }
 
+/** How the checks sheet was closed, for the analytics. */
+function logChoice(deps: Pick<PhotoSelectionPageDeps, 'log' | 'model'>, choice: PhotoCheckChoice) {
+  if (choice === 'addMore') deps.log('AddMore');
+  else if (choice === 'cancel') deps.log('Cancel');
+  else {
+    const { accepted, rejected } = deps.model.split();
+    deps.log('Proceed', { checked: accepted.length, unchecked: rejected.length });
+  }
+}
+
 function SourceSheet({
   onCamera,
   onGallery,
@@ -219,6 +229,7 @@ export function AvatarPhotoSelectionPage({
     try {
       deps.log('ClickedOnUpload');
       const choice = await runPhotoChecks(deps);
+      logChoice(deps, choice);
       if (choice !== 'proceed' || !model.canUpload) return;
       deps.log('ImageUpload', model.sourceCounts());
       deps.log('FinalUpload', { ClickedOn: 'Upload' });
