@@ -72,6 +72,7 @@ export class VideoJobController {
   private uploading: AbortController | null = null;
   private downloading: AbortController | null = null;
   private opener: (() => void) | null = null;
+  private disposed = false;
   private readonly timers: NonNullable<VideoJobIo['timers']>;
 
   constructor(private readonly io: VideoJobIo) {
@@ -147,7 +148,7 @@ export class VideoJobController {
     }
     this.lastProgress = null;
     await this.setVideoJob(job);
-    await this.continueVideoJob();
+    if (generation === this.generation) await this.continueVideoJob();
   }
 
   /** Follows a job kept in the store, from the state it had reached. */
@@ -161,14 +162,14 @@ export class VideoJobController {
     if (!job || generation !== this.generation || this.job) return;
     this.io.log.write('resumeOldSession', `resumeOldSession ${JSON.stringify(job)}`);
     await this.setVideoJob(job);
-    await this.continueVideoJob();
+    if (generation === this.generation) await this.continueVideoJob();
   }
 
   /** Moves the current job on from its state. */
   async continueVideoJob(): Promise<void> {
     const job = this.job;
     // A download under way finishes on its own; asking again would only go back a state.
-    if (!job || this.downloading) return;
+    if (!job || this.downloading || this.disposed) return;
     if (isUploadState(job.enhancerStatus) || !job.processId) return this.startUpload();
     return this.pollVideoJob();
   }
@@ -242,6 +243,7 @@ export class VideoJobController {
 
   /** One status request, at once; the first call also starts the periodic timer. */
   async pollVideoJob(): Promise<void> {
+    if (this.disposed) return;
     if (this.timer === null) {
       this.timer = this.timers.setInterval(() => void this.pollVideoJob(), this.io.pollPeriodMs());
     }
@@ -334,6 +336,7 @@ export class VideoJobController {
 
   /** Ends this controller's work, as the end of the process would; nothing it started writes again. */
   disposeVideoJobController(): void {
+    this.disposed = true;
     this.generation += 1;
     this.cancelPollingTimer();
     this.uploading?.abort();
