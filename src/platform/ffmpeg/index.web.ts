@@ -1,7 +1,14 @@
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
 
 import { appFileBlob, writeAppFile } from '../webFiles/appFileBlob';
-import { parseProbeJson, probeArguments, type Ffmpeg, type FfmpegFiles } from './types';
+import {
+  parseProbeJson,
+  probeArguments,
+  type Ffmpeg,
+  type FfmpegFiles,
+  type FfmpegOutcome,
+  type MediaInfo,
+} from './types';
 
 // ffmpeg.wasm's files are copied into the app's own "ffmpeg/" folder at install and loaded from
 // there at first use: never from a CDN, and never in the start bundle (the core is 30 MB).
@@ -30,6 +37,15 @@ async function loadFfmpeg(): Promise<FFmpeg | null> {
 
 const engine = (): Promise<FFmpeg | null> => (loading ??= loadFfmpeg());
 
+// One engine, one memory file system with the same short names for every run: two runs at once
+// (the strip's frames while a cut starts) would overwrite and delete each other's files.
+let queue: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const next = queue.then(work, work);
+  queue = next.catch(() => {});
+  return next;
+}
+
 // The engine's files live in its worker's memory: an input is read in whole there.
 const bytesOf = async (path: string): Promise<Uint8Array> =>
   new Uint8Array(await (await appFileBlob(path)).arrayBuffer());
@@ -47,45 +63,48 @@ function workNames(files: FfmpegFiles): Map<string, string> {
 export const ffmpeg: Ffmpeg = {
   available: async () => (await engine()) !== null,
 
-  async run(args, files) {
-    const ff = await engine();
-    if (!ff) return { returnCode: null, output: 'FFmpeg is not available in this browser' };
-    const names = workNames(files);
-    const lines: string[] = [];
-    const onLog = ({ message }: { message: string }): void => void lines.push(message);
-    ff.on('log', onLog);
-    try {
-      for (const input of files.inputs) await ff.writeFile(names.get(input)!, await bytesOf(input));
-      const code = await ff.exec(args.map((a) => names.get(a) ?? a));
-      if (code === 0) {
-        for (const output of files.outputs) {
-          const data = await ff.readFile(names.get(output)!);
-          if (typeof data === 'string') throw new Error('text output');
-          await writeAppFile(output, new Blob([data.slice()]));
-        }
-      }
-      return { returnCode: code, output: lines.join('\n') };
-    } catch (error) {
-      return { returnCode: null, output: `${lines.join('\n')}\n${String(error)}` };
-    } finally {
-      ff.off('log', onLog);
-      for (const name of names.values()) await ff.deleteFile(name).catch(() => {});
-    }
-  },
-
-  async probe(path) {
-    const ff = await engine();
-    if (!ff) throw new Error('FFprobe is not available in this browser');
-    const name = workNames({ inputs: [path], outputs: [] }).get(path)!;
-    try {
-      await ff.writeFile(name, await bytesOf(path));
-      const code = await ff.ffprobe([...probeArguments(name), '-o', 'probe.json']);
-      if (code !== 0) throw new Error(`ffprobe failed (${code})`);
-      const out = await ff.readFile('probe.json', 'utf8');
-      return parseProbeJson(typeof out === 'string' ? out : new TextDecoder().decode(out));
-    } finally {
-      await ff.deleteFile(name).catch(() => {});
-      await ff.deleteFile('probe.json').catch(() => {});
-    }
-  },
+  run: (args, files) => oneAtATime(() => runOnce(args, files)),
+  probe: (path) => oneAtATime(() => probeOnce(path)),
 };
+
+async function runOnce(args: readonly string[], files: FfmpegFiles): Promise<FfmpegOutcome> {
+  const ff = await engine();
+  if (!ff) return { returnCode: null, output: 'FFmpeg is not available in this browser' };
+  const names = workNames(files);
+  const lines: string[] = [];
+  const onLog = ({ message }: { message: string }): void => void lines.push(message);
+  ff.on('log', onLog);
+  try {
+    for (const input of files.inputs) await ff.writeFile(names.get(input)!, await bytesOf(input));
+    const code = await ff.exec(args.map((a) => names.get(a) ?? a));
+    if (code === 0) {
+      for (const output of files.outputs) {
+        const data = await ff.readFile(names.get(output)!);
+        if (typeof data === 'string') throw new Error('text output');
+        await writeAppFile(output, new Blob([data.slice()]));
+      }
+    }
+    return { returnCode: code, output: lines.join('\n') };
+  } catch (error) {
+    return { returnCode: null, output: `${lines.join('\n')}\n${String(error)}` };
+  } finally {
+    ff.off('log', onLog);
+    for (const name of names.values()) await ff.deleteFile(name).catch(() => {});
+  }
+}
+
+async function probeOnce(path: string): Promise<MediaInfo> {
+  const ff = await engine();
+  if (!ff) throw new Error('FFprobe is not available in this browser');
+  const name = workNames({ inputs: [path], outputs: [] }).get(path)!;
+  try {
+    await ff.writeFile(name, await bytesOf(path));
+    const code = await ff.ffprobe([...probeArguments(name), '-o', 'probe.json']);
+    if (code !== 0) throw new Error(`ffprobe failed (${code})`);
+    const out = await ff.readFile('probe.json', 'utf8');
+    return parseProbeJson(typeof out === 'string' ? out : new TextDecoder().decode(out));
+  } finally {
+    await ff.deleteFile(name).catch(() => {});
+    await ff.deleteFile('probe.json').catch(() => {});
+  }
+}
