@@ -8,7 +8,7 @@ import { FakeDevLog } from '@/platform/devLog/fake';
 import { NodeFfmpeg } from '@/platform/ffmpeg/fake';
 import { FakeFileSystem } from '@/platform/fileSystem/fake';
 
-import { makeVideo } from '@test/fixtures/videos';
+import { makeVideo, type VideoSpec } from '@test/fixtures/videos';
 import { CropGestureTracker, type Point } from '../trim/cropGesture';
 import {
   makeStripFrames,
@@ -140,7 +140,7 @@ describe('the trimming strip frames', () => {
     expect(args[args.indexOf('-filter_complex') + 1]).not.toContain('name');
   });
 
-  it.each([
+  it.each<[string, VideoSpec, number]>([
     ['a landscape clip with sound', { width: 160, height: 120, seconds: 6, audio: true }, 134],
     ['a portrait clip, sound first', { width: 120, height: 160, seconds: 3, audioFirst: true }, 76],
     ['a sub-second clip', { width: 160, height: 120, seconds: 0.6 }, 134],
