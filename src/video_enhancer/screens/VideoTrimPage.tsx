@@ -393,6 +393,7 @@ function CropOverlay({
           }}
         />
         <View
+          testID="crop-box-frame"
           pointerEvents="none"
           style={{
             position: 'absolute',
