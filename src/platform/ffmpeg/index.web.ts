@@ -14,8 +14,6 @@ import {
 // there at first use: never from a CDN, and never in the start bundle (the core is 30 MB).
 const BASE = '/ffmpeg';
 
-let loading: Promise<FFmpeg | null> | null = null;
-
 async function loadFfmpeg(): Promise<FFmpeg | null> {
   try {
     const origin = globalThis.location.origin;
@@ -35,10 +33,25 @@ async function loadFfmpeg(): Promise<FFmpeg | null> {
   }
 }
 
-const engine = (): Promise<FFmpeg | null> => (loading ??= loadFfmpeg());
+// Every run gets an engine of its own, ended after it: a second command in the same engine can
+// fail or crash (ffmpeg.wasm keeps state from the first), which turned a cut right after the
+// strip's frames into "Video processing failed". The core's files come from the browser's cache
+// after the first load. A loaded engine that answered `available` waits for the first run.
+let spare: Promise<FFmpeg | null> | null = null;
+let loads: boolean | null = null;
 
-// One engine, one memory file system with the same short names for every run: two runs at once
-// (the strip's frames while a cut starts) would overwrite and delete each other's files.
+async function withEngine<T>(work: (ff: FFmpeg | null) => Promise<T>): Promise<T> {
+  const engine = spare ?? loadFfmpeg();
+  spare = null;
+  const ff = await engine;
+  try {
+    return await work(ff);
+  } finally {
+    ff?.terminate();
+  }
+}
+
+// One run at a time: each engine holds a whole input in memory, and two would double it.
 let queue: Promise<unknown> = Promise.resolve();
 function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
   const next = queue.then(work, work);
@@ -61,14 +74,23 @@ function workNames(files: FfmpegFiles): Map<string, string> {
 }
 
 export const ffmpeg: Ffmpeg = {
-  available: async () => (await engine()) !== null,
+  async available() {
+    if (loads === null) {
+      spare ??= loadFfmpeg();
+      loads = (await spare) !== null;
+    }
+    return loads;
+  },
 
-  run: (args, files) => oneAtATime(() => runOnce(args, files)),
-  probe: (path) => oneAtATime(() => probeOnce(path)),
+  run: (args, files) => oneAtATime(() => withEngine((ff) => runOnce(ff, args, files))),
+  probe: (path) => oneAtATime(() => withEngine((ff) => probeOnce(ff, path))),
 };
 
-async function runOnce(args: readonly string[], files: FfmpegFiles): Promise<FfmpegOutcome> {
-  const ff = await engine();
+async function runOnce(
+  ff: FFmpeg | null,
+  args: readonly string[],
+  files: FfmpegFiles,
+): Promise<FfmpegOutcome> {
   if (!ff) return { returnCode: null, output: 'FFmpeg is not available in this browser' };
   const names = workNames(files);
   const lines: string[] = [];
@@ -93,8 +115,7 @@ async function runOnce(args: readonly string[], files: FfmpegFiles): Promise<Ffm
   }
 }
 
-async function probeOnce(path: string): Promise<MediaInfo> {
-  const ff = await engine();
+async function probeOnce(ff: FFmpeg | null, path: string): Promise<MediaInfo> {
   if (!ff) throw new Error('FFprobe is not available in this browser');
   const name = workNames({ inputs: [path], outputs: [] }).get(path)!;
   try {
