@@ -3,8 +3,14 @@ import { createElement } from 'react';
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
+import { platform } from '@/platform/services';
+import { loadResultPages } from '@/photo_tools/result/lazyPages';
+import { LottieAnimation } from '@/shell/media';
+import { openCameraCapture } from '@/shell/camera/cameraRoute';
 import { navigationRef } from '@/shell/navigation';
+import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
+import { ShareTargetsSheet } from '@/shell/ui/controls/ShareTargetsSheet';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
 import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
 import {
@@ -20,6 +26,17 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    openCameraCapture: () =>
+      openCameraCapture((params) => {
+        if (navigationRef.isReady()) navigationRef.navigate('camera', params);
+      }),
+    renderAnimation: (name, { width, height }, testID) =>
+      createElement(LottieAnimation, {
+        name,
+        width,
+        style: height !== undefined ? { height, width } : undefined,
+        testID,
+      }),
     showSheet: (render) => showAppBottomSheet((handle) => render((pick) => handle.close(pick))),
     // Each call is its own overlay: closing one handle never closes a route or another overlay.
     showLoadingOverlay: () =>
@@ -27,7 +44,14 @@ export function createAvatarHost(): AvatarHost {
         dismissible: false,
         back: 'deny',
       }),
-    downloadImageToFile: (url) => downloadImageToFile(url, false),
+    downloadImageToFile: (url, options) => downloadImageToFile(url, options?.showToast ?? false),
+    chooseShareTarget: () =>
+      showAppBottomSheet((handle) =>
+        createElement(ShareTargetsSheet, { onTarget: (target) => handle.close(target) }),
+      ),
+    openCropFrame: async (imagePath) => (await loadResultPages()).createAvatarCropFrame(imagePath),
+    shareAvatarResultToTarget: (page, target) =>
+      shareAvatarResultToTarget({ ...page, os: platform().device.os }, target),
     saveImageToGallery: (path) => saveImageToGallery(path),
     sendAvatarFailureSupportMail: (kind, order, log) =>
       sendAvatarFailureSupportMail(kind, order, log),

@@ -1,13 +1,24 @@
-import { AVATAR_PROMO_VIDEO, AvatarPromoDialog, upsertAvatarUser } from '@/avatar';
+import {
+  AnimatedAvatarIcon,
+  AVATAR_PROMO_OPEN_MS,
+  AVATAR_PROMO_VIDEO,
+  AvatarOrderStatusBar,
+  AvatarPromoDialog,
+  completeAvatarOrderFromPush,
+  upsertAvatarUser,
+} from '@/avatar';
 import { getProcessingApiService } from '@/core/backend';
 import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
+import { provideAvatarChipIcon, provideAvatarOrderStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
+  AvatarPromoTitle,
   provideAnimationRenderer,
   provideImageAssets,
+  ScaledSizes,
   provideWebPageOpener,
   showDialog,
   type AnimationProps,
@@ -35,6 +46,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
     (handle) => (
       <AvatarPromoDialog
         onAnswer={(taken) => handle.close(taken)}
+        renderTitle={() => <AvatarPromoTitle text="" size={ScaledSizes.sizeF60} />}
         renderVideo={(style) => (
           <MediaPlayerView
             assetName={AVATAR_PROMO_VIDEO}
@@ -46,7 +58,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
         )}
       />
     ),
-    { barrierColour: 'transparent' },
+    { barrierColour: 'transparent', openAnimationMs: AVATAR_PROMO_OPEN_MS },
   ).closed;
   return answer === true;
 }
@@ -64,12 +76,15 @@ export function installShell(): void {
     openAvatarFeature: () => {
       if (navigationRef.isReady()) openAvatarFlow(navigationRef);
     },
+    notifyAvatarOrderCompleted: ({ orderId }) => void completeAvatarOrderFromPush(orderId),
     showAvatarPromoDialog,
     // The home screen fetches the model in the background, 5 s after it opens.
     prepareObjectRemover: async () => {
       await checkSegmentationModel(true);
     },
   });
+  provideAvatarOrderStatusBar(AvatarOrderStatusBar);
+  provideAvatarChipIcon(AnimatedAvatarIcon);
   installPhotoTools();
   installVideoEnhancer();
 }

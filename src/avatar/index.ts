@@ -6,6 +6,7 @@ export {
   avatarModuleConfig,
   avatarServices,
   avatarUser,
+  completeAvatarOrderFromPush,
   initAvatarModule,
   upsertAvatarUser,
   resolveUserId,
@@ -26,7 +27,11 @@ export {
   NetworkLogScreen,
 } from './networkLog/NetworkLogScreens';
 export {
+  AVATAR_PROMO_OPEN_MS,
   AVATAR_PROMO_VIDEO,
   AvatarPromoDialog,
   type AvatarPromoDialogProps,
 } from './screens/AvatarPromoDialog';
+export { AvatarOrderStatusBar } from './home/AvatarOrderStatusBar';
+export { AnimatedAvatarIcon } from './home/AnimatedAvatarIcon';
+export { isAvatarRootMounted } from './home/homeKey';

@@ -10,8 +10,16 @@ const SCREEN = 30_000;
 
 const road = startRoad();
 
-/** Drags the mouse through points given as fractions of the element's box. */
-async function drag(page: Page, target: Locator, points: [number, number][]): Promise<void> {
+/**
+ * Drags the mouse through points given as fractions of the element's box; `beforeUp` runs while
+ * the button is still down.
+ */
+async function drag(
+  page: Page,
+  target: Locator,
+  points: [number, number][],
+  beforeUp?: () => Promise<void>,
+): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box);
   const at = ([fx, fy]: [number, number]) =>
@@ -23,6 +31,7 @@ async function drag(page: Page, target: Locator, points: [number, number][]): Pr
     const [x, y] = at(p);
     await page.mouse.move(x, y, { steps: 8 });
   }
+  await beforeUp?.();
   await page.mouse.up();
 }
 
@@ -56,15 +65,55 @@ test('remove object: brush and lasso, erase by the backend, undo/redo, next', as
   const erase = page.getByRole('button', { name: 'Erase Selected' });
   assert.equal(await erase.count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Compare' }).count(), 0);
+  // Drawn icons, not text marks.
+  for (const icon of ['ic_undo', 'ic_redo', 'ic_zoom']) {
+    await page.getByTestId(`image:assets/images/${icon}.png`).waitFor();
+  }
+  // The zoom switch starts on and turns off and on again.
+  const zoom = page.getByRole('switch', { name: 'Zoom' });
+  assert.equal(await zoom.getAttribute('aria-checked'), 'true');
+  await zoom.click();
+  assert.equal(await zoom.getAttribute('aria-checked'), 'false');
+  await zoom.click();
+  assert.equal(await zoom.getAttribute('aria-checked'), 'true');
 
-  await drag(page, area, [
-    [0.1, 0.2],
-    [0.4, 0.25],
-  ]);
+  // While the finger draws, the loupe shows the area around it; it goes when the finger lifts.
+  const loupe = page.getByTestId('loupe');
+  await drag(
+    page,
+    area,
+    [
+      [0.1, 0.2],
+      [0.4, 0.25],
+    ],
+    () => loupe.waitFor(),
+  );
+  await loupe.waitFor({ state: 'detached' });
   await erase.waitFor();
   await page.getByRole('button', { name: 'Lasso' }).click();
-  // The first Lasso press shows its tutorial once.
-  await page.getByTestId('lasso-tutorial').getByRole('button', { name: 'Close' }).click();
+  // The first Lasso press shows its tutorial once, with its clip playing in the browser.
+  const tutorial = page.getByTestId('lasso-tutorial');
+  await tutorial.waitFor();
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="lasso-tutorial"] video');
+      return v !== null && v.readyState >= 2 && v.videoWidth > 0;
+    },
+    undefined,
+    { timeout: SCREEN },
+  );
+  // Its copy of the Lasso button stands exactly over the real one.
+  const copy = await tutorial.getByRole('button', { name: 'Lasso' }).boundingBox();
+  const real = await page
+    .getByTestId('object-removal')
+    .getByRole('button', { name: 'Lasso' })
+    .boundingBox();
+  assert.ok(copy && real);
+  assert.ok(
+    Math.abs(copy.x - real.x) < 2 && Math.abs(copy.y - real.y) < 2,
+    `copy at ${copy.x},${copy.y}, button at ${real.x},${real.y}`,
+  );
+  await tutorial.getByRole('button', { name: 'Close' }).click();
   await drag(page, area, [
     [0.6, 0.5],
     [0.9, 0.55],

@@ -1,3 +1,6 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { startRemoteConfig } from '@/core/remoteConfig';
 import { installSettings } from '@/core/settings';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
@@ -5,8 +8,10 @@ import { installPlatformServices } from '@/platform/services';
 import { InterstitialAdHolder, RewardedAdHolder } from '@/shell/ads/adHolders';
 import { firstAdHolders } from '@/shell/ads/firstHolders';
 import { CameraCaptureController } from '@/shell/camera/CameraCaptureController';
+import { GalleryPickerController } from '@/shell/gallery/GalleryPickerController';
 import { FIRST_LAUNCH_TARGET } from '@/shell/launch/launchScreen';
 import { PLAYING_AT_START } from '@/shell/media/MediaPlayerView';
+import { useConnected } from '@/shell/ui';
 
 import { testSettings } from '@test/fixtures/settings';
 import { resetProcess } from '@test/resetProcess';
@@ -24,6 +29,18 @@ async function remoteSwitch(value: string | undefined): Promise<void> {
   if (value !== undefined)
     services.firebase.remoteValues = { show_watermark_rewarded_ad_IOS: value };
   await startRemoteConfig(services.firebase.remoteConfig, testSettings());
+}
+
+/** The no-internet bars' first answer, while the phone is offline and the watcher has not looked. */
+function firstBarAnswer(): boolean {
+  services.connectivity.kinds = ['none'];
+  const seen: boolean[] = [];
+  function Bar(): null {
+    seen.push(useConnected());
+    return null;
+  }
+  render(createElement(Bar)).unmount();
+  return seen[0]!;
 }
 
 function holderOf(make: () => unknown): unknown {
@@ -68,6 +85,21 @@ describe('first values that change behaviour', () => {
     ],
     ['launcher target', undefined, () => FIRST_LAUNCH_TARGET, 'splash'],
     ['player playing flag', undefined, () => PLAYING_AT_START, true],
+    ['no-internet bar online flag', undefined, firstBarAnswer, true],
+    ...(['enhanceVideo', 'enhanceImage', 'colorize'] as const).map(
+      (tool): [string, undefined, () => unknown, unknown] => [
+        `picker media kind for ${tool}`,
+        undefined,
+        () => {
+          const { mediaType, pager } = new GalleryPickerController(tool, {} as never);
+          return { mediaType, pager: [pager.kind, pager.pageSize, pager.page, pager.isLoading] };
+        },
+        {
+          mediaType: tool === 'enhanceVideo' ? 'video' : 'image',
+          pager: [tool === 'enhanceVideo' ? 'video' : 'image', 500, 0, false],
+        },
+      ],
+    ),
     [
       'camera',
       undefined,

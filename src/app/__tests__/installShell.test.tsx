@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ProcessingApiService } from '@/core/backend';
 import { runIfOnline } from '@/core/connectivity';
@@ -122,5 +123,20 @@ describe('start-up wiring of the shared views', () => {
     fireEvent.press(await screen.findByText('T&C'));
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
     expect(screen.getByTestId('embedded-web-view')).toHaveTextContent('https://example.test/terms');
+  });
+
+  it('fades the avatar promotion dialog in over 100 ms and answers the tap', async () => {
+    render(<OverlayHost />);
+    let answer: Promise<boolean> | undefined;
+    await act(async () => {
+      answer = toolNeighbours().showAvatarPromoDialog();
+    });
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('overlay-dialog').props.style).opacity;
+    expect(opacity()).toBeLessThan(0.5);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(opacity()).toBe(1);
+    fireEvent.press(screen.getByTestId('avatar-promo-create'));
+    await expect(answer).resolves.toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { avatarDebugMode } from '@/avatar';
+import { avatarDebugMode, avatarServices } from '@/avatar';
 import { appUser } from '@/core/appConfig';
 import { appPrefs, getPushToken, isFirstSession, readAppUserId } from '@/core/preferences';
 import {
@@ -8,10 +8,18 @@ import {
 } from '@/core/remoteConfig';
 import { createFakeServices, type FakePlatformServices } from '@/platform/fakes';
 import { FakePreferenceStorage } from '@/platform/preferences/fake';
+import { neighboursLeftOnFallback, toolNeighbours } from '@/shell/toolLaunch';
 
 import { testSettings } from '@test/fixtures/settings';
 import { resetProcess } from '@test/resetProcess';
-import { _handleMessage, main, platformFirebaseOptions, UnsupportedPlatformError } from '../main';
+import { launcherHooksLeftOnFallback } from '../launcher/launcherHooks';
+import {
+  _handleMessage,
+  appHostBridge,
+  main,
+  platformFirebaseOptions,
+  UnsupportedPlatformError,
+} from '../main';
 
 const Root = (): null => null;
 const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
@@ -185,6 +193,25 @@ describe('start-up', () => {
     services.runtime.asyncErrorHandler?.(new TypeError('late'));
     expect(services.runtime.printed).toEqual(['TypeError: late']);
     expect(services.firebase.errors).toHaveLength(1);
+  });
+
+  it('installs every neighbour and launcher hook; no fallback is left', async () => {
+    await main(services, Root);
+    expect([...neighboursLeftOnFallback(), ...launcherHooksLeftOnFallback()]).toEqual([]);
+  });
+
+  it('an order push in front completes the current order only', async () => {
+    await main(services, Root);
+    await flush();
+    const order = await avatarServices().session.startAvatarSession('Female', []);
+    const seen: unknown[] = [];
+    appHostBridge().avatarStatus.listen((status) => seen.push(status));
+    toolNeighbours().notifyAvatarOrderCompleted({ notificationId: '7', orderId: 'an-old-order' });
+    expect(seen).toEqual([]);
+    toolNeighbours().notifyAvatarOrderCompleted({ notificationId: '7', orderId: order.orderId });
+    await flush();
+    expect(seen).toEqual(['creationComplete']);
+    expect(services.localNotifications.cancelled).toEqual([880, 880]);
   });
 
   it('background push handler cancels 880 then 100 and nothing else', async () => {

@@ -2,8 +2,8 @@ import type { LaunchScreen } from '@/shell/launch/launchScreen';
 import { platform } from '@/platform/services';
 
 /**
- * What the launcher's set-up calls in other parts of the app. Each entry is replaced by its
- * implementation when that part lands; until then it says so in the developer log rather than
+ * What the launcher's set-up calls in other parts of the app. Start-up installs every entry; a
+ * fallback only serves a launcher run without it and says so in the developer log rather than
  * faking a result.
  */
 export type LauncherHooks = {
@@ -17,15 +17,26 @@ export type LauncherHooks = {
 
 export type LauncherHandle = LaunchScreen & { readonly name: string };
 
-const notBuiltYet = (what: string) => async (): Promise<void> => {
-  platform().devLog.write('Launcher', `${what}: not built yet`);
-};
+const FALLBACK = Symbol('fallback');
+
+const notInstalled = (what: string) =>
+  Object.assign(
+    async (): Promise<void> => {
+      platform().devLog.write('Launcher', `${what}: not installed`);
+    },
+    { [FALLBACK]: true },
+  );
 
 const hooks: LauncherHooks = {
-  registerUser: notBuiltYet('user registration'),
-  loadSplashAd: notBuiltYet('splash ad'),
-  runLaunchChecks: () => void notBuiltYet('launch checks')(),
+  registerUser: notInstalled('user registration'),
+  loadSplashAd: notInstalled('splash ad'),
+  runLaunchChecks: notInstalled('launch checks'),
 };
+
+/** The hooks still on their fallback: after start-up, none. */
+export function launcherHooksLeftOnFallback(): (keyof LauncherHooks)[] {
+  return (Object.keys(hooks) as (keyof LauncherHooks)[]).filter((name) => FALLBACK in hooks[name]);
+}
 
 export function launcherHooks(): LauncherHooks {
   return hooks;

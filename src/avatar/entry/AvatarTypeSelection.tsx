@@ -40,6 +40,7 @@ function SubTypeSheet({
           accessibilityRole="button"
           onPress={() => onPick(option)}
           style={styles.option}
+          testID={`avatar-subtype-${option.name}`}
         >
           <Text style={styles.optionText}>{option.title}</Text>
         </Pressable>
@@ -52,6 +53,52 @@ function useTypeList(source: AvatarTypeListSource): AvatarTypeCategory[] | undef
   const [list, setList] = useState<AvatarTypeCategory[]>();
   useEffect(() => source.listen(setList), [source]);
   return list;
+}
+
+function CategoryCards({
+  list,
+  deps,
+}: {
+  list: AvatarTypeCategory[];
+  deps: AvatarEntryDeps;
+}): React.JSX.Element {
+  return (
+    <>
+      {list.map((category) => (
+        <View key={category.name} style={styles.gap}>
+          <TryNowCard
+            data={{
+              title: category.name,
+              subtitle: category.displayText,
+              exampleUrls: category.pictureUrls,
+            }}
+            onTap={() => {
+              void chooseAvatarSubType(category, deps);
+              deps.log(`ClickedOn${category.name}Avatars`);
+            }}
+          />
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** The category cards alone, for pages that place the avatar types among other content. */
+export function AvatarTypeCards({
+  source,
+  deps,
+}: {
+  source: AvatarTypeListSource;
+  deps: AvatarEntryDeps;
+}): React.JSX.Element | null {
+  const list = useTypeList(source);
+  if (!list) return null;
+  return (
+    <View style={styles.cards} testID="avatar-type-cards">
+      <Text style={styles.grey}>Select avatar type</Text>
+      <CategoryCards list={list} deps={deps} />
+    </View>
+  );
 }
 
 /** The list of avatar categories; empty until the source gives its first list. */
@@ -74,21 +121,7 @@ export function AvatarTypeSelectionView({
           <Text style={styles.grey}>Welcome to</Text>
           <Text style={styles.appName}>Vistrel</Text>
           <Text style={styles.grey}>Select avatar type</Text>
-          {list.map((category) => (
-            <View key={category.name} style={styles.gap}>
-              <TryNowCard
-                data={{
-                  title: category.name,
-                  subtitle: category.displayText,
-                  exampleUrls: category.pictureUrls,
-                }}
-                onTap={() => {
-                  void chooseAvatarSubType(category, deps);
-                  deps.log(`ClickedOn${category.name}Avatars`);
-                }}
-              />
-            </View>
-          ))}
+          <CategoryCards list={list} deps={deps} />
         </ScrollView>
       ) : (
         <View style={styles.page} />
@@ -133,6 +166,7 @@ const styles = StyleSheet.create({
   grey: { color: '#9D9DA8', fontFamily: font, fontSize: 16 },
   appName: { color: '#FFFFFF', fontWeight: '600', fontFamily: font, fontSize: 28 },
   gap: { marginTop: 8 },
+  cards: { padding: 16 },
   close: { position: 'absolute', right: 16, padding: 8 },
   closeText: { color: '#FFFFFF', fontSize: 22 },
   sheet: {

@@ -3,6 +3,7 @@ import { platform } from '@/platform/services';
 
 import type { AvatarHostBridge } from '../host/AvatarHostBridge';
 import { avatar, avatarDebugMode, loadAvatarPreferences } from '../preferences/avatarPreferences';
+import { handleAvatarOrderPush } from '../session/publishStatus';
 import { configureUploadService } from '../upload/contracts';
 import type { AvatarModuleConfig, AvatarUser } from './config';
 import { createAvatarServices, type AvatarServices } from './services';
@@ -80,4 +81,29 @@ export const avatarServices = (): AvatarServices => services.get();
 export async function upsertAvatarUser(): Promise<void> {
   const result = await avatarServices().api.upsertUser();
   if (!result.ok) platform().devLog.write('AIAvatar', `upsert failed: ${result.failure.message}`);
+}
+
+/**
+ * An order push arrived while the app is in front: the progress notification goes, and the
+ * current order's push publishes completion and, while the order is followed, polls at once.
+ * Only the order id is read, and only to compare it with the stored order's. Answers whether it
+ * was the current order.
+ */
+export function completeAvatarOrderFromPush(orderId: string): boolean {
+  const feature = services.peek();
+  const bridge = hostBridge.peek();
+  const { localNotifications, devLog } = platform();
+  if (!feature || !bridge) {
+    devLog.write('AIAvatar', 'order push before the avatar feature started');
+    return false;
+  }
+  return handleAvatarOrderPush(feature.session, orderId, {
+    cancelNotification: (id) => void localNotifications.cancel(id).catch(() => {}),
+    bridge,
+    pollNow: () =>
+      void feature.follower
+        .pollOrderStatus()
+        .catch((error: unknown) => devLog.write('AIAvatar', 'order poll failed', error)),
+    polling: feature.follower.timerRunning,
+  });
 }

@@ -11,7 +11,7 @@ export type UploadProgressEvent = {
 export type ProgressOrder = {
   userImages: readonly unknown[];
   category: string;
-  avatarCount: number;
+  avatarCount: number | string;
   waitTime?: string | null;
 };
 

@@ -5,20 +5,34 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { avatarServices } from '../module/initAvatarModule';
 import { NetworkLogButton } from '../networkLog/NetworkLogScreens';
 import {
-  AvatarCategoryScreen,
-  AvatarResultViewerScreen,
-  AvatarTypeSelectionScreen,
-} from './entryScreens';
+  AvatarCropShareScreen,
+  AvatarPastResultsScreen,
+  AvatarVariationsScreen,
+} from '../results/resultScreens';
+import { AvatarRootView } from '../home/AvatarHomeView';
+import { AvatarResultViewerScreen } from './entryScreens';
+import { AvatarCreationStatusScreen, AvatarFlowHomeScreen } from './flowScreens';
+import {
+  OutputExpectationsScreen,
+  PhotoGuidelinesScreen,
+  PhotoSelectionScreen,
+} from './photoScreens';
 import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AvatarStackParamList>();
 
 /** Avatar screens that are built; the placeholder draws the rest. */
 const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {
-  // The type list stands as the avatar home until the flow page lands.
-  avatarHome: AvatarTypeSelectionScreen,
-  avatarCategory: AvatarCategoryScreen,
+  avatarHome: AvatarFlowHomeScreen,
+  // The category page is step 1.
+  avatarCategory: OutputExpectationsScreen,
+  avatarPhotoGuidelines: PhotoGuidelinesScreen,
+  avatarPhotoSelection: PhotoSelectionScreen,
   avatarResultViewer: AvatarResultViewerScreen,
+  avatarResults: AvatarPastResultsScreen,
+  avatarVariations: AvatarVariationsScreen,
+  avatarCropShare: AvatarCropShareScreen,
+  avatarCreationStatus: AvatarCreationStatusScreen,
 };
 
 /** Stands in for an avatar screen not built yet; back leaves it (and the flow, from its root). */
@@ -47,18 +61,22 @@ export function AvatarFlowNavigator(): React.JSX.Element {
   const names = Object.keys(AVATAR_ROUTE_TITLES) as AvatarRouteName[];
   const navigation = useNavigation<{ navigate(name: string): void }>();
   return (
-    <View style={styles.flow} testID="ai-avatar-flow">
-      <Stack.Navigator initialRouteName="avatarHome" screenOptions={{ headerShown: false }}>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={AVATAR_SCREENS[name] ?? AvatarPlaceholder}
-          />
-        ))}
-      </Stack.Navigator>
-      {inTestMode() ? <NetworkLogButton onOpen={() => navigation.navigate('networkLog')} /> : null}
-    </View>
+    <AvatarRootView assertStarted={() => void avatarServices()}>
+      <View style={styles.flow} testID="ai-avatar-flow">
+        <Stack.Navigator initialRouteName="avatarHome" screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={AVATAR_SCREENS[name] ?? AvatarPlaceholder}
+            />
+          ))}
+        </Stack.Navigator>
+        {inTestMode() ? (
+          <NetworkLogButton onOpen={() => navigation.navigate('networkLog')} />
+        ) : null}
+      </View>
+    </AvatarRootView>
   );
 }
 

@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 export const AVATAR_PROMO_VIDEO = 'ai_avatar_popup.mp4';
+/** How long the dialog takes to fade in. */
+export const AVATAR_PROMO_OPEN_MS = 100;
 
 export type AvatarPromoDialogProps = {
   /** true for "Create Now", false for the close button. */
   onAnswer(taken: boolean): void;
   /** The host draws the promotion video (the feature has no player of its own). */
   renderVideo(style: { width: '100%'; height: number }): ReactNode;
+  /** The host's promotion title; the feature's own text without one. */
+  renderTitle?(): ReactNode;
 };
 
 const DESIGN_WIDTH = 360;
@@ -16,6 +20,7 @@ const DESIGN_WIDTH = 360;
 export function AvatarPromoDialog({
   onAnswer,
   renderVideo,
+  renderTitle,
 }: AvatarPromoDialogProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const scale = width / DESIGN_WIDTH;
@@ -25,7 +30,7 @@ export function AvatarPromoDialog({
         <View style={{ height: 50 }} />
         {renderVideo({ width: '100%', height: Math.min(width, height) / 2 })}
         <View style={{ height: 16 }} />
-        <Text style={styles.title}>Create your AI Avatars</Text>
+        {renderTitle ? renderTitle() : <Text style={styles.title}>Create your AI Avatars</Text>}
         <View style={{ height: 5 }} />
         <Text style={[styles.body, { width: width / 2 }]}>
           Express yourself digitally with AI-powered versions of you

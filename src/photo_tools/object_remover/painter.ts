@@ -89,6 +89,10 @@ export class PainterController {
   setStrokeWidth(strokeWidth: number): void {
     this.value = { ...this.current, brush: { ...this.current.brush, strokeWidth } };
   }
+  /** The zoom switch: pinch zoom (1 to `scale.max`) only while it is on. */
+  setZoomEnabled(enabled: boolean): void {
+    this.value = { ...this.current, scale: { ...this.current.scale, enabled } };
+  }
   setBackground(background: Background): void {
     this.value = { ...this.current, background };
   }

@@ -1,7 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import QuickCrypto from 'react-native-quick-crypto';
-
-import { canonicalFilePath, joinSlashPath, type FileSystem } from './types';
+import { createSha256 } from '../nativeCrypto/openssl';
+import { canonicalFilePath, hexOf, joinSlashPath, type FileSystem } from './types';
 
 // Read in pieces so that hashing a large video never holds it whole in memory.
 const HASH_CHUNK_BYTES = 1 << 20;
@@ -60,7 +59,7 @@ export const fileSystem: FileSystem = {
     await new File(from).move(new File(to), { overwrite: true });
   },
   async sha256(path) {
-    const hash = QuickCrypto.createHash('sha256');
+    const hash = createSha256();
     const handle = new File(path).open();
     try {
       for (;;) {
@@ -71,7 +70,7 @@ export const fileSystem: FileSystem = {
     } finally {
       handle.close();
     }
-    return hash.digest('hex');
+    return hexOf(hash.digest());
   },
   // expo-file-system offers no realpath: the lexical form is judged, and the system's own
   // aliases of the app's folders (Android's "/data/data", iOS's "/private/var") are mapped by

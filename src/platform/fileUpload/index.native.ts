@@ -1,12 +1,12 @@
 import { File, UploadType } from 'expo-file-system';
-import { install as installQuickCrypto } from 'react-native-quick-crypto';
-
 import { fileUri } from '@/platform/fileSystem/types';
+
+import { installWebCryptoSubset } from '../nativeCrypto/openssl';
 
 import type { FileUploader } from './types';
 
 // The SigV4 presigner (aws4fetch) needs WebCrypto HMAC and SHA-256, which Hermes lacks.
-if (!globalThis.crypto?.subtle) installQuickCrypto();
+installWebCryptoSubset();
 
 // The native upload task reads the file itself; no byte of it crosses into JavaScript.
 export const fileUploader: FileUploader = {

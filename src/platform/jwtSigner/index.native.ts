@@ -1,16 +1,10 @@
-import QuickCrypto from 'react-native-quick-crypto';
-
-import { base64UrlFromBase64, normalisePem } from './pem';
+import { signRsaSha256 } from '../nativeCrypto/openssl';
+import { base64UrlFromBase64, bytesToBase64, normalisePem } from './pem';
 import type { JwtSigner } from './types';
 
-// Hermes has no WebCrypto RSA; quick-crypto signs natively with OpenSSL through Node's API.
+// Hermes has no WebCrypto RSA, and pure-JS RSA takes seconds there: OpenSSL signs natively.
 export const jwtSigner: JwtSigner = {
   async signRs256(input, privateKeyPem) {
-    const signer = QuickCrypto.createSign('RSA-SHA256');
-    signer.update(input);
-    const signature = signer.sign(normalisePem(privateKeyPem)) as unknown as {
-      toString(encoding: 'base64'): string;
-    };
-    return base64UrlFromBase64(signature.toString('base64'));
+    return base64UrlFromBase64(bytesToBase64(signRsaSha256(input, normalisePem(privateKeyPem))));
   },
 };

@@ -43,6 +43,30 @@ const LOTTIES: Record<string, LottieAsset> = {
     animation: require('../../../assets/animations/ic_enhance_failed.json'),
     stillFrame: require('../../../assets/animations/ic_enhance_failed_still.png'),
   },
+  'uploading_image.json': {
+    animation: require('../../../assets/animations/uploading_image.json'),
+    stillFrame: require('../../../assets/animations/uploading_image_still.png'),
+  },
+  'create_avatar_couple.json': {
+    animation: require('../../../assets/animations/create_avatar_couple.json'),
+    stillFrame: require('../../../assets/animations/create_avatar_couple_still.png'),
+  },
+  'create_avatar_dog.json': {
+    animation: require('../../../assets/animations/create_avatar_dog.json'),
+    stillFrame: require('../../../assets/animations/create_avatar_dog_still.png'),
+  },
+  'create_avatar_cat.json': {
+    animation: require('../../../assets/animations/create_avatar_cat.json'),
+    stillFrame: require('../../../assets/animations/create_avatar_cat_still.png'),
+  },
+  'create_avatar_person.json': {
+    animation: require('../../../assets/animations/create_avatar_person.json'),
+    stillFrame: require('../../../assets/animations/create_avatar_person_still.png'),
+  },
+  'scanning.json': {
+    animation: require('../../../assets/animations/scanning.json'),
+    stillFrame: require('../../../assets/animations/scanning_still.png'),
+  },
   'ic_try_again.json': {
     animation: require('../../../assets/animations/ic_try_again.json'),
     stillFrame: require('../../../assets/animations/ic_try_again_still.png'),

@@ -6,8 +6,8 @@ import type { ToolFlowArgs, ToolProcessor, ToolRequest, VideoEnhanceJobLike } fr
 
 /**
  * What tool launch needs of the photo tools, the video enhancer, the avatar feature and the
- * processing backend. Each entry is replaced by its implementation when that part lands; until
- * then it fails (or answers "nothing") and says so plainly.
+ * processing backend. Start-up (src/app) installs every entry; the fallbacks below only serve a
+ * part run on its own (a test of that part), and fail (or answer "nothing") saying so plainly.
  */
 export class NotBuiltYetError extends Error {
   override name = 'NotBuiltYetError';
@@ -51,6 +51,15 @@ export type ToolNeighbours = {
 
 export type HomeFlags = { first: boolean; second: boolean };
 
+const FALLBACK = Symbol('fallback');
+
+/** Marks an entry as the stand-in that start-up is expected to replace. */
+function fallback<F extends object>(entry: F): F {
+  return Object.assign(entry, { [FALLBACK]: true });
+}
+
+const isFallback = (entry: unknown): boolean => typeof entry === 'function' && FALLBACK in entry;
+
 const idleVideoController: VideoJobController = {
   currentJob: undefined,
   cancelVideoEnhancement: async () => {},
@@ -62,31 +71,38 @@ const idleVideoController: VideoJobController = {
 const standInService: ProcessingApiService = Object.freeze({ client: undefined });
 
 const neighbours: ToolNeighbours = {
-  processingApiService: () => standInService,
-  videoJobController: () => idleVideoController,
-  runToolFlow: async () => {
+  processingApiService: fallback(() => standInService),
+  videoJobController: fallback(() => idleVideoController),
+  runToolFlow: fallback(async () => {
     throw new NotBuiltYetError('Photo processing');
-  },
-  processToolRequest: async () => {
+  }),
+  processToolRequest: fallback(async () => {
     throw new NotBuiltYetError('Photo processing');
-  },
-  upsertUser: async () => {
-    platform().devLog.write('upsertUser', 'not built yet');
-  },
-  openAvatarFeature: () => {
+  }),
+  upsertUser: fallback(async () => {
+    platform().devLog.write('upsertUser', 'no avatar feature installed');
+  }),
+  openAvatarFeature: fallback(() => {
     throw new NotBuiltYetError('The avatar feature');
-  },
-  notifyAvatarOrderCompleted: () => {
-    platform().devLog.write('notifyAvatarOrderCompleted', 'not built yet');
-  },
-  showAvatarPromoDialog: async () => {
+  }),
+  notifyAvatarOrderCompleted: fallback(() => {
+    platform().devLog.write('notifyAvatarOrderCompleted', 'no avatar feature installed');
+  }),
+  showAvatarPromoDialog: fallback(async () => {
     throw new NotBuiltYetError('The avatar promotion dialog');
-  },
-  prepareObjectRemover: async () => {},
+  }),
+  prepareObjectRemover: fallback(async () => {}),
 };
 
 export function toolNeighbours(): ToolNeighbours {
   return neighbours;
+}
+
+/** The entries still on their fallback: after start-up, none. */
+export function neighboursLeftOnFallback(): (keyof ToolNeighbours)[] {
+  return (Object.keys(neighbours) as (keyof ToolNeighbours)[]).filter((name) =>
+    isFallback(neighbours[name]),
+  );
 }
 
 export function provideToolNeighbours(implementations: Partial<ToolNeighbours>): void {

@@ -47,7 +47,6 @@ function rig(over: { camera?: string[]; leave?: boolean } = {}) {
     openCameraPage: async () => over.camera ?? [],
     askToLeave: async (q) => (asked.push(q), over.leave ?? false),
     logPermission: (v) => logged.push(v),
-    webAlbum: 'Vistrel',
   });
   const states: GalleryLoadResult[] = [];
   intake.state.listen((s) => states.push(s));

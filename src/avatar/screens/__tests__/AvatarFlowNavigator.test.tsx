@@ -3,7 +3,63 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { AvatarStatus } from '@/core/model';
+import { installSettings } from '@/core/settings';
+import { resetProcessWide } from '@/core/shared/processWide';
+import { Broadcast } from '@/core/streams/Broadcast';
+import { createFakeServices } from '@/platform/fakes';
+import { installPlatformServices } from '@/platform/services';
+
+import { isAvatarRootMounted, selectAvatarHomeTab } from '../../home/homeKey';
+import type { AvatarOrder } from '../../session/order';
+import { testSettings } from '@test/fixtures/settings';
 import { AvatarFlowNavigator } from '../AvatarFlowNavigator';
+
+// The feature's process-wide objects, as far as the flow page reads them.
+const mockFeature = {
+  order: null as AvatarOrder | null,
+  profile: false,
+  leave: jest.fn(),
+  statuses: new Broadcast<AvatarStatus>(),
+};
+jest.mock('../../module/initAvatarModule', () => {
+  const { Broadcast: B } = jest.requireActual('@/core/streams/Broadcast');
+  return {
+    avatarServices: () => ({
+      testMode: false,
+      statuses: mockFeature.statuses,
+      session: {
+        restoreCachedAvatarSession: async () => mockFeature.order,
+        get currentOrNone() {
+          return mockFeature.order;
+        },
+        restored: true,
+      },
+      follower: { pollOrderStatus: async () => {} },
+      // Offline: the type list keeps its built-in data.
+      api: {
+        profile: { listen: () => () => {} },
+        fetchProfile: async () => {},
+        client: new Proxy({}, { get: () => async () => Promise.reject(new Error('offline')) }),
+      },
+    }),
+    avatarModuleConfig: () => ({ appName: 'Vistrel', appId: 'app', packageName: 'p' }),
+    avatarHostBridge: () => ({
+      statusMessages: new B(),
+      avatarStatus: new B(),
+      host: {
+        leaveAvatarFlow: () => mockFeature.leave(),
+        logEvent: () => {},
+        renderAnimation: () => null,
+        showSheet: async () => undefined,
+      },
+    }),
+  };
+});
+jest.mock('../../preferences/avatarPreferences', () => ({
+  avatarDebugMode: () => false,
+  avatarPrefs: () => ({ getBool: () => mockFeature.profile, getInt: () => undefined }),
+}));
 
 type Root = { '/': undefined; 'ai-avatar': undefined };
 const Stack = createNativeStackNavigator<Root>();
@@ -16,7 +72,31 @@ function Home({ navigation }: { navigation: { navigate(name: 'ai-avatar'): void 
   );
 }
 
-it('opens the avatar stack under one root route, and back from its root leaves it', async () => {
+const order = (avatarStatus: AvatarStatus): AvatarOrder => ({
+  directoryName: 'd',
+  userImages: ['/a.jpg', '/b.jpg'],
+  category: 'Female',
+  orderId: 'o-1',
+  avatarCount: '20',
+  avatarStatus,
+});
+
+let services: ReturnType<typeof createFakeServices>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = createFakeServices();
+  installPlatformServices(services);
+  installSettings(testSettings());
+  mockFeature.order = null;
+  mockFeature.profile = false;
+  mockFeature.leave = jest.fn();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetProcessWide();
+});
+
+async function openFlow() {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -26,9 +106,47 @@ it('opens the avatar stack under one root route, and back from its root leaves i
     </NavigationContainer>,
   );
   await act(async () => fireEvent.press(screen.getByText('open avatar')));
-  expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
-  expect(screen.getByText('Select avatar type')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-  expect(screen.queryByTestId('avatar-type-selection')).toBeNull();
-  expect(screen.getByText('open avatar')).toBeTruthy();
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+describe('avatar flow page', () => {
+  it.each([
+    ['no stored order: the avatar home', null, 'avatar-type-selection'],
+    ['an order being made: the status page', 'creationInProgress', 'avatar-status-page'],
+    ['a finished order: its results', 'creationComplete', 'avatar-results-section'],
+  ] as const)('%s', async (_, status, shown) => {
+    mockFeature.order = status ? order(status) : null;
+    await openFlow();
+    expect(screen.getByTestId('avatar-flow-page')).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(isAvatarRootMounted()).toBe(true);
+  });
+
+  it('a user with past orders lands on the avatar home page, its card opening the results', async () => {
+    mockFeature.profile = true;
+    await openFlow();
+    expect(screen.getByTestId('avatar-home-page')).toBeTruthy();
+    expect(screen.getByTestId('avatar-type-cards')).toBeTruthy();
+    // A finished order that was left shows no card on a fresh start.
+    expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
+  });
+
+  it('a screen switches the section through the home key', async () => {
+    await openFlow();
+    await act(async () => void selectAvatarHomeTab('avatarCreate'));
+    expect(screen.getByTestId('avatar-status-title').props.children).toBe('Vistrel');
+  });
+
+  it.each([
+    ['uploading: back stays', 'uploadInProgress', 0],
+    ['crafting: back leaves for the app home', 'creationInProgress', 1],
+    ['failed: back leaves', 'creationError', 1],
+  ] as const)('status page back, %s', async (_, status, leaves) => {
+    mockFeature.order = order(status);
+    await openFlow();
+    act(() => void services.backHandler.press());
+    expect(mockFeature.leave).toHaveBeenCalledTimes(leaves);
+  });
 });

@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import type Sharp from 'sharp';
 
 import { getConnectivityService } from '@/core/connectivity';
-import { platform } from '@/platform/services';
+import { createFakeServices } from '@/platform/fakes';
+import { installPlatformServices, platform } from '@/platform/services';
 import { PrefKey } from '@/core/preferences';
 import {
   AppTextStyles,
@@ -28,6 +29,7 @@ import {
 } from '@/shell/ui';
 
 import { installShellFakes, renderInShell } from '@test/fixtures/shell';
+import { resetProcess } from '@test/resetProcess';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -242,6 +244,26 @@ describe('offline views', () => {
       expect(screen.toJSON()).toBeNull();
     },
   );
+
+  it.each([
+    ['starts online before the watcher has an answer, then shows it', false, true],
+    ["shows the watcher's offline answer from the first frame", true, false],
+  ])('no-internet bar %s', async (_, started, first) => {
+    resetProcess();
+    const services = createFakeServices();
+    installPlatformServices(services);
+    services.connectivity.kinds = ['none'];
+    if (started) await getConnectivityService().initConnectivityMonitor();
+    const seen: boolean[] = [];
+    function Bar(): React.JSX.Element {
+      const connected = useConnected();
+      seen.push(connected);
+      return <NoInternetStrip connected={connected} />;
+    }
+    render(<Bar />);
+    expect(seen[0]).toBe(first);
+    expect(await screen.findByText('No Internet')).toBeTruthy();
+  });
 
   it('the app strip image stays 50 × 50; the compact one scales with the screen', () => {
     render(<NoInternetStrip connected={false} />);

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/services';
@@ -42,12 +42,33 @@ export function OverlayHost(): React.JSX.Element | null {
   );
 }
 
+/** The layer's opacity: 1 at once, or a fade from 0 over the overlay's open animation. */
+function useOpenFade(durationMs: number | undefined): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(durationMs ? 0 : 1));
+  useEffect(() => {
+    if (!durationMs) return;
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: durationMs,
+      // A tenth of a second of opacity: the JS driver is enough, and the same on every platform.
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [durationMs, opacity]);
+  return opacity;
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
   const { handle, options, render } = entry;
   const frameStyle = options.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame;
   const content = <HandleContext.Provider value={handle}>{render(handle)}</HandleContext.Provider>;
+  const opacity = useOpenFade(options.openAnimationMs);
   return (
-    <View style={StyleSheet.absoluteFill} testID={`overlay-${options.kind}`}>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      testID={`overlay-${options.kind}`}
+    >
       <Pressable
         testID="overlay-barrier"
         accessibilityLabel="Close"
@@ -65,7 +86,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
           {content}
         </View>
       )}
-    </View>
+    </Animated.View>
   );
 }
 

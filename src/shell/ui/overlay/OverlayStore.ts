@@ -11,6 +11,8 @@ export type OverlayOptions = {
   barrierColour: string;
   /** Keep the content inside the safe area. */
   safeArea: boolean;
+  /** When set, the overlay fades in over this many milliseconds; otherwise it shows at once. */
+  openAnimationMs?: number;
 };
 
 /**
