@@ -47,7 +47,7 @@ test('type list → Female → steps 1 and 2 → nine photos picked and checked 
   const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await page.getByTestId('avatar-banner').click();
-  await page.getByTestId('avatar-type-selection').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-flow-page').waitFor({ timeout: SCREEN });
   // The built-in list first, then the stand-in's.
   await page.getByText('People', { exact: true }).waitFor({ timeout: SCREEN });
   await page.getByTestId('try-now-card').first().getByRole('button', { name: 'Try Now!' }).click();
@@ -90,6 +90,7 @@ test('type list → Female → steps 1 and 2 → nine photos picked and checked 
   // The order is made with the eight photos and its upload starts.
   await review.waitFor({ state: 'hidden', timeout: SCREEN });
   await page.getByTestId('avatar-photo-selection').waitFor({ state: 'hidden', timeout: SCREEN });
+  await page.getByTestId('avatar-status-page').waitFor({ timeout: SCREEN });
   assert.deepEqual(outside, []);
   assert.deepEqual(errors.map(String), []);
   await context.close();

@@ -11,6 +11,7 @@ import { DEFAULT_AVATAR_CONFIG, type AvatarConfig } from '../client/orders';
 import { getNetworkStatusWatcher } from '../connectivity/NetworkStatusWatcher';
 import { copyFaceModels, FaceChecker } from '../faceCheck/faceChecker';
 import { OutputExpectationsPage, PhotoGuidelinesPage } from '../guidelines/GuidelinePages';
+import { selectAvatarHomeTab } from '../home/homeKey';
 import { AvatarPhotoIntake } from '../intake/AvatarPhotoIntake';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
 import {
@@ -219,7 +220,9 @@ export function PhotoSelectionScreen(): React.JSX.Element {
         await deleteCachedSelection(selDeps).catch(() => {});
         startUploadTracking();
         leaving.now = true;
-        navigation.navigate(AVATAR_STATUS_ROUTE);
+        // The flow page shows the order's status; without it, the status page's own route.
+        if (selectAvatarHomeTab('avatarCreate')) navigation.popToTop();
+        else navigation.navigate(AVATAR_STATUS_ROUTE);
       },
       onBack: () => navigation.goBack(),
     };
