@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
+import { MSG_TRY_AGAIN } from '@/core/messages';
 import { Broadcast } from '@/core/streams/Broadcast';
 import { platform } from '@/platform/services';
 
@@ -224,6 +225,7 @@ export function PhotoSelectionScreen(): React.JSX.Element {
         if (selectAvatarHomeTab('avatarCreate')) navigation.popToTop();
         else navigation.navigate(AVATAR_STATUS_ROUTE);
       },
+      onFailure: () => p.toast.show(MSG_TRY_AGAIN),
       onBack: () => navigation.goBack(),
     };
   }, [navigation, params.category, params.kept]);
