@@ -1,4 +1,4 @@
-/* global importScripts, uploadCore, XMLHttpRequest */
+/* global importScripts, uploadCore */
 // The avatar upload worker of the browser build: the app's shared upload handler (core.js, made
 // from src/platform/uploadWorker/core.ts by scripts/copy-web-libraries.mjs) over fetch and XHR.
 // It reads photos from the origin-private file system itself, so no bytes cross the page thread.
