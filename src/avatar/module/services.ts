@@ -147,15 +147,23 @@ const UPLOAD_STATES: ReadonlySet<AvatarStatus> = new Set([
  * stream (without a notification), so screens opened since start-up show it.
  */
 export async function syncAvatarSessionStatus(
-  services: AvatarServices,
+  services: SyncDeps,
   publish = true,
 ): Promise<void> {
   const order = await services.session.restoreCachedAvatarSession();
   if (!order) return;
   if (publish) await services.publishStatus(order.avatarStatus);
-  if (UPLOAD_STATES.has(order.avatarStatus)) resumeUploadForStatus(order.avatarStatus);
-  else await services.follower.pollOrderStatus();
+  if (UPLOAD_STATES.has(order.avatarStatus)) {
+    (services.resumeUpload ?? resumeUploadForStatus)(order.avatarStatus);
+  } else {
+    await services.follower.pollOrderStatus();
+  }
 }
+
+export type SyncDeps = Pick<AvatarServices, 'session' | 'follower' | 'publishStatus'> & {
+  /** Takes the upload up again; the process's upload controller when absent. */
+  resumeUpload?: (status: AvatarStatus) => void;
+};
 
 /** Start-up's follow-up of a stored order: the status is not published again. */
 export const resumeAvatarUploadService = (services: AvatarServices): Promise<void> =>
