@@ -73,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The background upload's foreground service (type dataSync on Android 14+).
       './plugins/withDataSyncService',
+      // Sharing straight to WhatsApp and Instagram asks Android whether they are installed.
+      './plugins/withShareTargetQueries',
     ],
     extra: { settings },
   };

@@ -2,8 +2,13 @@
 // wasm build, as the tests run it; PNG encode) beside sharp compositing the same badge (half-black
 // panel, text, logo) into a PNG on one thread. Each side runs in its own process, so its peak
 // memory growth is its own. It says nothing of phone speed (native Skia there).
+//
+// Skia's PNG encoder tries every row filter (adaptive filtering); sharp's default writes rows
+// unfiltered, a cheaper and larger file. sharp is measured both ways, so the like-for-like
+// reference (the one whose file is about as large as ours) is visible beside the default one.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import sharp from 'sharp';
@@ -38,17 +43,20 @@ async function testJpeg(): Promise<Buffer> {
   return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
 }
 
-async function measureOurs(jpeg: Uint8Array): Promise<number> {
+type Side = 'ours' | 'sharp' | 'sharp-filtered';
+type Measured = { ms: number; pngBytes: number };
+
+async function measureOurs(jpeg: Uint8Array): Promise<Measured> {
   await installCanvasKitSkia();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { drawWatermarkPng } = require('@/platform/watermark/skiaDraw') as typeof SkiaDraw;
   const input = { image: jpeg, logo: new Uint8Array(LOGO), text: TEXT, screenWidth: S };
   markBaseline();
-  drawWatermarkPng(input, new Uint8Array(FONT)); // warm the wasm
-  return timed(RUNS, () => drawWatermarkPng(input, new Uint8Array(FONT)));
+  const pngBytes = drawWatermarkPng(input, new Uint8Array(FONT)).length; // warms the wasm
+  return { ms: await timed(RUNS, () => drawWatermarkPng(input, new Uint8Array(FONT))), pngBytes };
 }
 
-async function measureSharp(jpeg: Buffer): Promise<number> {
+async function measureSharp(jpeg: Buffer, adaptiveFiltering: boolean): Promise<Measured> {
   sharp.concurrency(1);
   sharp.cache(false);
   // The same layout; sharp draws the text through SVG (librsvg), measured as the font size x 0.6.
@@ -70,31 +78,37 @@ async function measureSharp(jpeg: Buffer): Promise<number> {
         { input: text, left: Math.round(g.text.x), top: Math.round(g.text.y) },
         { input: logo, left: Math.round(g.logo.x), top: Math.round(g.logo.y) },
       ])
-      .png()
+      .png({ adaptiveFiltering })
       .toBuffer();
   };
   markBaseline();
-  await run();
-  return timed(RUNS, run);
+  const pngBytes = (await run()).length;
+  return { ms: await timed(RUNS, run), pngBytes };
 }
 
 let baseline = 0;
-/** Peak memory is counted from here: after the test picture and the library are loaded. */
+/**
+ * Peak memory is counted from here: after the test picture is read and the library loaded. The
+ * picture is made by the parent, so no earlier peak of this process hides the run's own.
+ */
 const markBaseline = (): void => {
   baseline = process.resourceUsage().maxRSS;
 };
 
-type Figures = { ms: number; rssGrowthMb: number };
+type Figures = Measured & { rssGrowthMb: number };
 
-async function child(side: 'ours' | 'sharp'): Promise<void> {
-  const jpeg = await testJpeg();
-  const ms = side === 'ours' ? await measureOurs(new Uint8Array(jpeg)) : await measureSharp(jpeg);
+async function child(side: Side, jpegFile: string): Promise<void> {
+  const jpeg = readFileSync(jpegFile);
+  const measured =
+    side === 'ours'
+      ? await measureOurs(new Uint8Array(jpeg))
+      : await measureSharp(jpeg, side === 'sharp-filtered');
   const rssGrowthMb = (process.resourceUsage().maxRSS - baseline) / 1024;
-  process.stdout.write(`${JSON.stringify({ ms, rssGrowthMb })}\n`);
+  process.stdout.write(`${JSON.stringify({ ...measured, rssGrowthMb })}\n`);
 }
 
-function runSide(side: 'ours' | 'sharp'): Figures {
-  const out = spawnSync(process.execPath, [...process.execArgv, __filename, side], {
+function runSide(side: Side, jpegFile: string): Figures {
+  const out = spawnSync(process.execPath, [...process.execArgv, __filename, side, jpegFile], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -102,19 +116,29 @@ function runSide(side: 'ours' | 'sharp'): Figures {
   return JSON.parse(out.stdout.trim().split('\n').at(-1)!) as Figures;
 }
 
-function main(): void {
-  const ours = runSide('ours');
-  const ref = runSide('sharp');
-  const budgetMb = (3 * W * H * 4) / 1024 / 1024;
-  console.log(`${W}x${H} JPEG -> watermarked PNG, median of ${RUNS}`);
-  console.log(
-    `time     ours ${ours.ms.toFixed(0).padStart(6)} ms   sharp ${ref.ms.toFixed(0).padStart(6)} ms   ratio ${(ours.ms / ref.ms).toFixed(2)}x (goal <= 4x)`,
-  );
-  console.log(
-    `peak RSS growth: ours ${ours.rssGrowthMb.toFixed(0)} MB, sharp ${ref.rssGrowthMb.toFixed(0)} MB (goal for ours < 3*W*H*4 = ${budgetMb.toFixed(0)} MB)`,
-  );
+async function main(): Promise<void> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'bench-watermark-'));
+  const jpegFile = path.join(folder, 'test.jpg');
+  writeFileSync(jpegFile, await testJpeg());
+  try {
+    const ours = runSide('ours', jpegFile);
+    const plain = runSide('sharp', jpegFile);
+    const filtered = runSide('sharp-filtered', jpegFile);
+    const budgetMb = (3 * W * H * 4) / 1024 / 1024;
+    const line = (name: string, f: Figures, ratio?: string) =>
+      `${name.padEnd(32)} ${f.ms.toFixed(0).padStart(6)} ms  ${(f.pngBytes / 1e6).toFixed(2)} MB PNG  peak RSS +${f.rssGrowthMb.toFixed(0)} MB${ratio ?? ''}`;
+    const ratio = (ref: Figures) => `  ours/ref ${(ours.ms / ref.ms).toFixed(2)}x (goal <= 4x)`;
+    console.log(`${W}x${H} JPEG -> watermarked PNG, median of ${RUNS}`);
+    console.log(line('ours (CanvasKit, Skia PNG)', ours));
+    console.log(line('sharp, default PNG (no filter)', plain, ratio(plain)));
+    console.log(line('sharp, adaptive filter (as Skia)', filtered, ratio(filtered)));
+    console.log(`memory goal for ours: < 3*W*H*4 = ${budgetMb.toFixed(0)} MB`);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
-const side = process.argv[2];
-if (side === 'ours' || side === 'sharp') void child(side);
-else main();
+const [side, jpegFile] = process.argv.slice(2);
+if ((side === 'ours' || side === 'sharp' || side === 'sharp-filtered') && jpegFile) {
+  void child(side, jpegFile);
+} else void main();

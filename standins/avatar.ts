@@ -14,6 +14,7 @@ const CATEGORY_DIR = '(female|male|couple|dog|cat)';
 /** One-digit landing files, two-digit examples and guidelines, three-digit couple "bad" files. */
 const ASSET_PATH = new RegExp(
   '^(ai_avatar/groups/(humans|pets)\\.webp' +
+    '|ai_avatar/profile_banner\\.webp' +
     `|assets/flow/landing_page/${CATEGORY_DIR}/\\d\\.webp` +
     `|assets/flow/ideal_weird/${CATEGORY_DIR}/(ideal|weird)/\\d{2}\\.webp` +
     `|assets/flow/image_guidelines_page/${CATEGORY_DIR}/good/\\d{2}\\.webp` +

@@ -3,15 +3,36 @@ import { createElement } from 'react';
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
+import { appSettings } from '@/core/settings';
+import { platform } from '@/platform/services';
+import { loadResultPages } from '@/photo_tools/result/lazyPages';
 import { LottieAnimation } from '@/shell/media';
+import { openCameraCapture } from '@/shell/camera/cameraRoute';
 import { navigationRef } from '@/shell/navigation';
+import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
+import { ShareTargetsSheet } from '@/shell/ui/controls/ShareTargetsSheet';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
-import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
+import {
+  downloadImageToFile,
+  isLoopbackHttp,
+  saveImageToGallery,
+} from '@/shell/saving/saveToGallery';
 import {
   sendAvatarDelaySupportMail,
   sendAvatarFailureSupportMail,
 } from '@/shell/support/supportMail';
+
+/**
+ * Loopback http is fetched while developing, and by a build whose avatar backend is itself
+ * loopback http (one made for the local stand-ins, such as the browser tests'); a build that
+ * talks to a real backend keeps to https, whatever a reply names.
+ */
+function loopbackAllowed(): boolean {
+  return (
+    (typeof __DEV__ !== 'undefined' && __DEV__) || isLoopbackHttp(appSettings().avatar.backendUrl)
+  );
+}
 
 /** The app's side of the avatar feature's host interface. */
 export function createAvatarHost(): AvatarHost {
@@ -21,6 +42,10 @@ export function createAvatarHost(): AvatarHost {
     leaveAvatarFlow: () => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     },
+    openCameraCapture: () =>
+      openCameraCapture((params) => {
+        if (navigationRef.isReady()) navigationRef.navigate('camera', params);
+      }),
     renderAnimation: (name, { width, height }, testID) =>
       createElement(LottieAnimation, {
         name,
@@ -35,7 +60,17 @@ export function createAvatarHost(): AvatarHost {
         dismissible: false,
         back: 'deny',
       }),
-    downloadImageToFile: (url) => downloadImageToFile(url, false),
+    downloadImageToFile: (url, options) =>
+      downloadImageToFile(url, options?.showToast ?? false, {
+        allowLoopbackHttp: loopbackAllowed(),
+      }),
+    chooseShareTarget: () =>
+      showAppBottomSheet((handle) =>
+        createElement(ShareTargetsSheet, { onTarget: (target) => handle.close(target) }),
+      ),
+    openCropFrame: async (imagePath) => (await loadResultPages()).createAvatarCropFrame(imagePath),
+    shareAvatarResultToTarget: (page, target) =>
+      shareAvatarResultToTarget({ ...page, os: platform().device.os }, target),
     saveImageToGallery: (path) => saveImageToGallery(path),
     sendAvatarFailureSupportMail: (kind, order, log) =>
       sendAvatarFailureSupportMail(kind, order, log),

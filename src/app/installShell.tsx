@@ -1,6 +1,8 @@
 import {
+  AnimatedAvatarIcon,
   AVATAR_PROMO_OPEN_MS,
   AVATAR_PROMO_VIDEO,
+  AvatarOrderStatusBar,
   AvatarPromoDialog,
   completeAvatarOrderFromPush,
   upsertAvatarUser,
@@ -10,10 +12,13 @@ import { installPhotoTools } from '@/photo_tools/install';
 import { installVideoEnhancer } from '@/video_enhancer/install';
 import { checkSegmentationModel } from '@/photo_tools/object_remover';
 import { LottieAnimation, MediaPlayerView, openWebPage } from '@/shell/media';
+import { provideAvatarChipIcon, provideAvatarOrderStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 import {
+  AvatarPromoTitle,
   provideAnimationRenderer,
   provideImageAssets,
+  ScaledSizes,
   provideWebPageOpener,
   showDialog,
   type AnimationProps,
@@ -41,6 +46,7 @@ async function showAvatarPromoDialog(): Promise<boolean> {
     (handle) => (
       <AvatarPromoDialog
         onAnswer={(taken) => handle.close(taken)}
+        renderTitle={() => <AvatarPromoTitle text="" size={ScaledSizes.sizeF60} />}
         renderVideo={(style) => (
           <MediaPlayerView
             assetName={AVATAR_PROMO_VIDEO}
@@ -77,6 +83,8 @@ export function installShell(): void {
       await checkSegmentationModel(true);
     },
   });
+  provideAvatarOrderStatusBar(AvatarOrderStatusBar);
+  provideAvatarChipIcon(AnimatedAvatarIcon);
   installPhotoTools();
   installVideoEnhancer();
 }

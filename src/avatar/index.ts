@@ -32,3 +32,6 @@ export {
   AvatarPromoDialog,
   type AvatarPromoDialogProps,
 } from './screens/AvatarPromoDialog';
+export { AvatarOrderStatusBar } from './home/AvatarOrderStatusBar';
+export { AnimatedAvatarIcon } from './home/AnimatedAvatarIcon';
+export { isAvatarRootMounted } from './home/homeKey';

@@ -12,3 +12,4 @@ export const MSG_LOAD_FAILED = 'Something went wrong';
 export const MSG_SHARED_FILE_REFUSED =
   'This file cannot be opened here. Please share a photo or a video.';
 export const MSG_STORAGE_PERMISSION_REQUIRED = 'Storage permission required';
+export const MSG_FAILED_TO_GENERATE_AVATARS = 'Failed to generate avatars, Please try again';

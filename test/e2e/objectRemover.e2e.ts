@@ -10,8 +10,38 @@ const SCREEN = 30_000;
 
 const road = startRoad();
 
-/** Drags the mouse through points given as fractions of the element's box. */
-async function drag(page: Page, target: Locator, points: [number, number][]): Promise<void> {
+/** Two fingers spread apart from `from` to `to` pixels either side of the element's centre. */
+async function pinchOut(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 0 },
+    { x: cx + d, y: cy, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let d = from; d <= to; d += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
+/**
+ * Drags the mouse through points given as fractions of the element's box; `beforeUp` runs while
+ * the button is still down.
+ */
+async function drag(
+  page: Page,
+  target: Locator,
+  points: [number, number][],
+  beforeUp?: () => Promise<void>,
+): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box);
   const at = ([fx, fy]: [number, number]) =>
@@ -23,6 +53,7 @@ async function drag(page: Page, target: Locator, points: [number, number][]): Pr
     const [x, y] = at(p);
     await page.mouse.move(x, y, { steps: 8 });
   }
+  await beforeUp?.();
   await page.mouse.up();
 }
 
@@ -56,15 +87,64 @@ test('remove object: brush and lasso, erase by the backend, undo/redo, next', as
   const erase = page.getByRole('button', { name: 'Erase Selected' });
   assert.equal(await erase.count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Compare' }).count(), 0);
+  // Drawn icons, not text marks.
+  for (const icon of ['ic_undo', 'ic_redo', 'ic_zoom']) {
+    await page.getByTestId(`image:assets/images/${icon}.png`).waitFor();
+  }
+  // With the zoom switch on (as it starts) a pinch zooms the picture and draws nothing; turning
+  // the switch off shows the whole picture again.
+  const zoom = page.getByRole('switch', { name: 'Zoom' });
+  assert.equal(await zoom.getAttribute('aria-checked'), 'true');
+  const fitted = await area.screenshot();
+  await pinchOut(page, area, 20, 90);
+  await page.waitForTimeout(200);
+  assert.ok(!(await area.screenshot()).equals(fitted), 'the pinch zoomed the picture');
+  assert.equal(await erase.count(), 0, 'the pinch drew no stroke');
+  assert.equal(await page.getByRole('button', { name: 'Undo' }).isDisabled(), true);
+  await zoom.click();
+  assert.equal(await zoom.getAttribute('aria-checked'), 'false');
+  await page.waitForTimeout(200);
+  assert.ok((await area.screenshot()).equals(fitted), 'zoom off shows the fitted picture');
+  await zoom.click();
+  assert.equal(await zoom.getAttribute('aria-checked'), 'true');
 
-  await drag(page, area, [
-    [0.1, 0.2],
-    [0.4, 0.25],
-  ]);
+  // While the finger draws, the loupe shows the area around it; it goes when the finger lifts.
+  const loupe = page.getByTestId('loupe');
+  await drag(
+    page,
+    area,
+    [
+      [0.1, 0.2],
+      [0.4, 0.25],
+    ],
+    () => loupe.waitFor(),
+  );
+  await loupe.waitFor({ state: 'detached' });
   await erase.waitFor();
   await page.getByRole('button', { name: 'Lasso' }).click();
-  // The first Lasso press shows its tutorial once.
-  await page.getByTestId('lasso-tutorial').getByRole('button', { name: 'Close' }).click();
+  // The first Lasso press shows its tutorial once, with its clip playing in the browser.
+  const tutorial = page.getByTestId('lasso-tutorial');
+  await tutorial.waitFor();
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="lasso-tutorial"] video');
+      return v !== null && v.readyState >= 2 && v.videoWidth > 0;
+    },
+    undefined,
+    { timeout: SCREEN },
+  );
+  // Its copy of the Lasso button stands exactly over the real one.
+  const copy = await tutorial.getByRole('button', { name: 'Lasso' }).boundingBox();
+  const real = await page
+    .getByTestId('object-removal')
+    .getByRole('button', { name: 'Lasso' })
+    .boundingBox();
+  assert.ok(copy && real);
+  assert.ok(
+    Math.abs(copy.x - real.x) < 2 && Math.abs(copy.y - real.y) < 2,
+    `copy at ${copy.x},${copy.y}, button at ${real.x},${real.y}`,
+  );
+  await tutorial.getByRole('button', { name: 'Close' }).click();
   await drag(page, area, [
     [0.6, 0.5],
     [0.9, 0.55],

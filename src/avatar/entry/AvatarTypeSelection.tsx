@@ -40,6 +40,7 @@ function SubTypeSheet({
           accessibilityRole="button"
           onPress={() => onPick(option)}
           style={styles.option}
+          testID={`avatar-subtype-${option.name}`}
         >
           <Text style={styles.optionText}>{option.title}</Text>
         </Pressable>
@@ -54,15 +55,49 @@ function useTypeList(source: AvatarTypeListSource): AvatarTypeCategory[] | undef
   return list;
 }
 
+function CategoryCards({
+  list,
+  deps,
+}: {
+  list: AvatarTypeCategory[];
+  deps: AvatarEntryDeps;
+}): React.JSX.Element {
+  return (
+    <>
+      {list.map((category) => (
+        <View key={category.name} style={styles.gap}>
+          <TryNowCard
+            data={{
+              title: category.name,
+              subtitle: category.displayText,
+              exampleUrls: category.pictureUrls,
+            }}
+            onTap={() => {
+              void chooseAvatarSubType(category, deps);
+              deps.log(`ClickedOn${category.name}Avatars`);
+            }}
+          />
+        </View>
+      ))}
+    </>
+  );
+}
+
 /** The list of avatar categories; empty until the source gives its first list. */
 export function AvatarTypeSelectionView({
   source,
   deps,
   onClose,
+  above,
+  below,
 }: {
   source: AvatarTypeListSource;
   deps: AvatarEntryDeps;
   onClose: () => void;
+  /** Drawn under the title (the avatar home's banner and order card). */
+  above?: React.ReactNode;
+  /** Drawn after the categories (the avatar home's history). */
+  below?: React.ReactNode;
 }): React.JSX.Element {
   const list = useTypeList(source);
   const { width } = useWindowDimensions();
@@ -73,22 +108,10 @@ export function AvatarTypeSelectionView({
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.grey}>Welcome to</Text>
           <Text style={styles.appName}>Vistrel</Text>
+          {above}
           <Text style={styles.grey}>Select avatar type</Text>
-          {list.map((category) => (
-            <View key={category.name} style={styles.gap}>
-              <TryNowCard
-                data={{
-                  title: category.name,
-                  subtitle: category.displayText,
-                  exampleUrls: category.pictureUrls,
-                }}
-                onTap={() => {
-                  void chooseAvatarSubType(category, deps);
-                  deps.log(`ClickedOn${category.name}Avatars`);
-                }}
-              />
-            </View>
-          ))}
+          <CategoryCards list={list} deps={deps} />
+          {below}
         </ScrollView>
       ) : (
         <View style={styles.page} />

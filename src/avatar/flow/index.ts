@@ -44,3 +44,4 @@ export function createAvatarDownloadController(
     appName,
   });
 }
+export { retryAvatarUpload, showProcessingNotification, type RetryDeps } from './retryAvatarUpload';

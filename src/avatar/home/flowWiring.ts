@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { PrefKey } from '@/core/preferences';
+import { appSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 
 import { avatarAnalyticsInstance } from '../analytics/avatarAnalytics';
@@ -7,16 +9,24 @@ import {
   getNetworkStatusWatcher,
   type NetworkStatusListener,
 } from '../connectivity/NetworkStatusWatcher';
-import { createAvatarFlowController, type AvatarFlowController } from '../flow';
+import {
+  createAvatarFlowController,
+  retryAvatarUpload,
+  showProcessingNotification,
+  type AvatarFlowController,
+} from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
-import { resumeAvatarUploadService } from '../module/services';
-import { avatarDebugMode } from '../preferences/avatarPreferences';
+import { resumeAvatarUploadService, type AvatarServices } from '../module/services';
+import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
 import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
 import { AVATAR_DB } from '../session/AvatarSessionStore';
-import { uploadController } from '../upload/contracts';
+import { startUploadTracking, uploadController } from '../upload/contracts';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
-import { statusPageActions } from './statusActions';
+import type { PastOrder } from '../client/profile';
+import type { AvatarHomePageDeps } from './AvatarHomePage';
+import { latestOrderStatusSource } from './AvatarOrderStatusBar';
+import { selectAvatarHomeTab } from './homeKey';
 
 /** `leaveCreationStatusPage`: stays while photos upload, else back to the app's home. */
 export function leaveCreationStatusPage(): boolean {
@@ -26,6 +36,28 @@ export function leaveCreationStatusPage(): boolean {
   return true;
 }
 
+/**
+ * What the status page starts when it opens: a running upload is joined, a creation is polled
+ * (every 60 s from then on). A failed order waits for "Try Again" instead of being resent.
+ */
+export async function followCurrentOrder(services: AvatarServices): Promise<void> {
+  const order =
+    services.session.currentOrNone ?? (await services.session.restoreCachedAvatarSession());
+  if (!order) return;
+  switch (order.avatarStatus) {
+    case 'initial':
+    case 'uploadInProgress':
+    case 'uploadComplete':
+      startUploadTracking();
+      return;
+    case 'creationInProgress':
+    case 'creationInProgressTooLong':
+      await services.follower.pollOrderStatus();
+      return;
+    default:
+  }
+}
+
 /** The status page over the feature's process-wide objects. */
 export function makeStatusPageDeps(): StatusPageDeps {
   const services = avatarServices();
@@ -33,6 +65,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
   const analytics = avatarAnalyticsInstance(bridge);
   const watcher = getNetworkStatusWatcher();
   const order = () => services.session.currentOrNone;
+  const retries = { retriesLeft: 3 };
   const mailOrder = () => {
     const o = order();
     return {
@@ -59,8 +92,18 @@ export function makeStatusPageDeps(): StatusPageDeps {
         return () => watcher.unregister(l);
       },
     },
-    startTracking: () => void resumeAvatarUploadService(services).catch(() => {}),
-    retry: (kind) => statusPageActions.retry(kind),
+    startTracking: () => void followCurrentOrder(services).catch(() => {}),
+    // Three retries for each status page; the fourth gives up and goes to the avatar home.
+    retry: () =>
+      retryAvatarUpload(retries, {
+        followOrderAgain: () =>
+          void showProcessingNotification(platform().localNotifications, order()?.avatarStatus)
+            .then(() => resumeAvatarUploadService(services))
+            .catch(() => {}),
+        toast: (text) => platform().toast.show(text),
+        refreshHomeState: () => void bridge.refreshProfile().catch(() => {}),
+        selectHomeTab: () => selectAvatarHomeTab('home'),
+      }),
     minimize: () => bridge.host.leaveAvatarFlow(),
     sendFailureMail: (kind) =>
       void bridge.host.sendAvatarFailureSupportMail(kind, mailOrder(), log),
@@ -96,5 +139,36 @@ export function avatarSelectionDeps(): SelectionDeps {
     screenWidth: () => p.window.current().width,
     makeId: () => p.randomId.uuid(),
     print: (line) => p.devLog.write('AIAvatar', line),
+  };
+}
+/** The banner of the avatar home: an animated picture under the banner host (a setting). */
+export function avatarHomeBannerUrl(): string {
+  const host = appSettings().avatar.hosts.bannerImageHost.replace(/\/+$/, '');
+  return host ? `${host}/${HOME_BANNER_PATH}` : '';
+}
+export const HOME_BANNER_PATH = 'ai_avatar/profile_banner.webp';
+
+/** Whether the user has made avatars before ("key_profile_data") or has an order now. */
+export function hasAvatarProfile(): boolean {
+  const services = avatarServices();
+  if (services.session.currentOrNone) return true;
+  return avatarPrefs().getBool(PrefKey.profileData) ?? false;
+}
+
+export function makeHomePageDeps(openPastOrder: (order: PastOrder) => void): AvatarHomePageDeps {
+  const services = avatarServices();
+  const bridge = avatarHostBridge();
+  const analytics = avatarAnalyticsInstance(bridge);
+  return {
+    bannerUrl: avatarHomeBannerUrl,
+    status: latestOrderStatusSource(),
+    history: services.api.profile,
+    loadHistory: () => void services.api.fetchProfile().catch(() => {}),
+    now: () => Date.now(),
+    // The banner opens the flow, which is open already: only the tap is logged.
+    onBanner: () => analytics.log('ProfileBanner'),
+    onStatusCard: (status) =>
+      void selectAvatarHomeTab(status === 'creationComplete' ? 'result' : 'avatarCreate'),
+    onPastOrder: openPastOrder,
   };
 }

@@ -60,10 +60,16 @@ export function arrangeAlbums(albums: readonly GalleryAlbum[]): {
 export type IntakeSelection = {
   has(assetId: string): boolean;
   remove(assetId: string): void;
-  add(entry: AvatarImageEntry): void;
+  /** `thumbnail` answers the small copy's file, once made. */
+  add(entry: AvatarImageEntry, thumbnail?: Promise<string | null>, preview?: string): void;
   readonly size: number;
+  /** At the maximum: further picks are ignored. */
+  readonly isFull?: boolean;
   clear(): void;
 };
+
+/** The thumbnail side: 30 % of the screen's scaled width, for both sides. */
+export const thumbnailSize = (screenWidth: number): number => Math.floor(screenWidth * 0.3);
 
 export type IntakeDeps = {
   gallery: () => Gallery;
@@ -77,9 +83,17 @@ export type IntakeDeps = {
   /** The leave question sheet; true for yes. */
   askToLeave(question: string): Promise<boolean>;
   logPermission?(value: 'Full' | 'Limited' | 'No'): void;
-  /** Where picked files join the gallery (the browser's private album); none natively. */
-  webAlbum?: string;
+  /** Puts a picked file into the browser's private album; none natively. */
+  addToWebAlbum?(path: string): Promise<void>;
   refresh?(): void;
+  /** Makes a small copy of the photo at `side` pixels at least; answers its file. */
+  requestThumbnail?(path: string, side: number): Promise<string | null>;
+  /** The screen's scaled width, for the thumbnail size. */
+  screenWidth?(): number;
+  /** The picker's events ("ImagePicked"/"VideoPicked" with a source, "GalleryScreen"). */
+  logEvent?(name: string, params: Record<string, string>): void;
+  /** A full-screen preview of a photo file. */
+  openPreview?(path: string): void;
 };
 
 type PermissionOptions = {
@@ -183,6 +197,13 @@ export class AvatarPhotoIntake {
     return this.pager.loadNextPage(this.sink);
   }
 
+  /** A chip tap: the grid starts over, empty and in progress, on that album's first page. */
+  selectAlbum(index: number): Promise<void> {
+    this.pager.selectAlbum(index);
+    this.sink.add({ status: 'InProgress', items: [] });
+    return this.loadNextPage();
+  }
+
   /** At 75 % of the grid's extent the next page is asked. */
   onScroll(position: number, maxExtent: number): void {
     if (position >= 0.75 * maxExtent) void this.loadNextPage();
@@ -199,9 +220,14 @@ export class AvatarPhotoIntake {
       const { selection } = this.deps;
       if (selection.has(asset.id)) {
         selection.remove(asset.id);
-      } else {
+      } else if (!selection.isFull) {
         const path = await this.deps.gallery().assetFile(asset);
-        if (path) selection.add({ imagePath: path, id: asset.id });
+        if (path)
+          selection.add(
+            { imagePath: path, id: asset.id },
+            this.thumbnail(path),
+            asset.thumbnailUri,
+          );
       }
     } catch {
       // A photo whose file cannot be read adds nothing.
@@ -221,26 +247,53 @@ export class AvatarPhotoIntake {
       return;
     }
     const paths = await this.deps.openCameraPage();
-    for (const imagePath of paths) this.deps.selection.add({ imagePath });
+    for (const imagePath of paths) {
+      if (this.deps.selection.isFull) break;
+      this.deps.selection.add({ imagePath }, this.thumbnail(imagePath));
+    }
     this.refresh();
+  }
+
+  private thumbnail(path: string): Promise<string | null> | undefined {
+    const { requestThumbnail, screenWidth } = this.deps;
+    if (!requestThumbnail || !screenWidth) return undefined;
+    return requestThumbnail(path, thumbnailSize(screenWidth())).catch(() => null);
+  }
+
+  /** The shared picker's grid tap: logged as an in-app pick; answers the asset's file. */
+  async onInAppPick(asset: GalleryAsset): Promise<string | undefined> {
+    const event = asset.mediaType === 'video' ? 'VideoPicked' : 'ImagePicked';
+    this.deps.logEvent?.(event, { source: 'InApp' });
+    return this.deps.gallery().assetFile(asset);
+  }
+
+  /** A long press previews a photo's file full screen (videos are only logged). */
+  async onImageLongPressed(asset: GalleryAsset): Promise<void> {
+    this.deps.logEvent?.('GalleryScreen', { clickedOn: 'ImageLongPressed' });
+    if (asset.mediaType !== 'image') return;
+    const path = await this.deps
+      .gallery()
+      .assetFile(asset)
+      .catch(() => undefined);
+    if (path) this.deps.openPreview?.(path);
   }
 
   /**
    * The browser has no phone gallery: a file chosen through the file input joins the app's
-   * private album, the album is read again, and the photo is tapped like any other.
+   * private album and the album is read again; the user then taps it like any other photo. The
+   * chooser is opened before the first await: browsers open it only within the press.
    */
   async pickFromFiles(): Promise<GalleryAsset | undefined> {
-    const album = this.deps.webAlbum;
-    if (!album) return undefined;
+    const addToWebAlbum = this.deps.addToWebAlbum;
+    if (!addToWebAlbum) return undefined;
     const picked = await this.deps.mediaPicker().pick('gallery', 'image');
     if (!picked) return undefined;
-    await this.deps.gallery().saveFile(picked.path, 'image', album);
+    await addToWebAlbum(picked.path);
     this.pager.selectAlbum(this.pager.selectedAlbumIndex);
     await this.loadAlbums();
     const name = picked.path.slice(picked.path.lastIndexOf('/') + 1);
-    const asset = this.pager.items.map((i) => i.asset).find((a) => a.id.endsWith(`/${name}`));
-    if (asset) await this.onPhotoTapped(asset);
-    return asset;
+    this.refresh();
+    return this.pager.items.map((i) => i.asset).find((a) => a.id.endsWith(`/${name}`));
   }
 
   /** True when the page may be left; with photos selected, asks first and clears on yes. */

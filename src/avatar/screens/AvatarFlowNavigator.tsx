@@ -4,9 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarServices } from '../module/initAvatarModule';
 import { NetworkLogButton } from '../networkLog/NetworkLogScreens';
+import {
+  AvatarCropShareScreen,
+  AvatarPastResultsScreen,
+  AvatarVariationsScreen,
+} from '../results/resultScreens';
 import { AvatarRootView } from '../home/AvatarHomeView';
-import { AvatarCategoryScreen, AvatarResultViewerScreen } from './entryScreens';
+import { AvatarResultViewerScreen } from './entryScreens';
 import { AvatarCreationStatusScreen, AvatarFlowHomeScreen } from './flowScreens';
+import {
+  OutputExpectationsScreen,
+  PhotoGuidelinesScreen,
+  PhotoSelectionScreen,
+} from './photoScreens';
 import { AVATAR_ROUTE_TITLES, type AvatarRouteName, type AvatarStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AvatarStackParamList>();
@@ -14,8 +24,14 @@ const Stack = createNativeStackNavigator<AvatarStackParamList>();
 /** Avatar screens that are built; the placeholder draws the rest. */
 const AVATAR_SCREENS: Partial<Record<AvatarRouteName, React.ComponentType>> = {
   avatarHome: AvatarFlowHomeScreen,
-  avatarCategory: AvatarCategoryScreen,
+  // The category page is step 1.
+  avatarCategory: OutputExpectationsScreen,
+  avatarPhotoGuidelines: PhotoGuidelinesScreen,
+  avatarPhotoSelection: PhotoSelectionScreen,
   avatarResultViewer: AvatarResultViewerScreen,
+  avatarResults: AvatarPastResultsScreen,
+  avatarVariations: AvatarVariationsScreen,
+  avatarCropShare: AvatarCropShareScreen,
   avatarCreationStatus: AvatarCreationStatusScreen,
 };
 

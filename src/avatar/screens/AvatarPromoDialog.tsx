@@ -10,6 +10,8 @@ export type AvatarPromoDialogProps = {
   onAnswer(taken: boolean): void;
   /** The host draws the promotion video (the feature has no player of its own). */
   renderVideo(style: { width: '100%'; height: number }): ReactNode;
+  /** The host's promotion title; the feature's own text without one. */
+  renderTitle?(): ReactNode;
 };
 
 const DESIGN_WIDTH = 360;
@@ -18,6 +20,7 @@ const DESIGN_WIDTH = 360;
 export function AvatarPromoDialog({
   onAnswer,
   renderVideo,
+  renderTitle,
 }: AvatarPromoDialogProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const scale = width / DESIGN_WIDTH;
@@ -27,7 +30,7 @@ export function AvatarPromoDialog({
         <View style={{ height: 50 }} />
         {renderVideo({ width: '100%', height: Math.min(width, height) / 2 })}
         <View style={{ height: 16 }} />
-        <Text style={styles.title}>Create your AI Avatars</Text>
+        {renderTitle ? renderTitle() : <Text style={styles.title}>Create your AI Avatars</Text>}
         <View style={{ height: 5 }} />
         <Text style={[styles.body, { width: width / 2 }]}>
           Express yourself digitally with AI-powered versions of you

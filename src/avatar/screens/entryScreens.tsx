@@ -11,6 +11,7 @@ import {
 import { avatarTypeListSource, type AvatarTypeListSource } from '../entry/landingSource';
 import { landingTypeListSource } from '../entry/landingTypeList';
 import { avatarHostBridge, avatarServices } from '../module/initAvatarModule';
+import { useImageActions } from '../results/resultScreens';
 import { AvatarResultViewer } from '../viewer/AvatarResultViewer';
 import type { AvatarStackParamList } from './routes';
 
@@ -32,7 +33,8 @@ function typeListSource(): AvatarTypeListSource {
   }
 }
 
-export function AvatarTypeSelectionScreen(): React.JSX.Element {
+/** The type list's data and actions, for the screens that show the avatar types. */
+export function useTypeEntry(): { source: AvatarTypeListSource; deps: AvatarEntryDeps } {
   const navigation = useNavigation<Nav>();
   const source = useMemo(() => typeListSource(), []);
   // The bridge is read on use: the list draws before the feature has started.
@@ -44,7 +46,27 @@ export function AvatarTypeSelectionScreen(): React.JSX.Element {
     }),
     [navigation],
   );
-  return <AvatarTypeSelectionView source={source} deps={deps} onClose={() => goBack(navigation)} />;
+  return { source, deps };
+}
+
+export function AvatarTypeSelectionScreen({
+  above,
+  below,
+}: {
+  above?: React.ReactNode;
+  below?: React.ReactNode;
+}): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const { source, deps } = useTypeEntry();
+  return (
+    <AvatarTypeSelectionView
+      source={source}
+      deps={deps}
+      onClose={() => goBack(navigation)}
+      above={above}
+      below={below}
+    />
+  );
 }
 
 export function AvatarCategoryScreen(): React.JSX.Element {
@@ -56,15 +78,15 @@ export function AvatarCategoryScreen(): React.JSX.Element {
 export function AvatarResultViewerScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const { params } = useRoute<RouteProp<AvatarStackParamList, 'avatarResultViewer'>>();
+  const images = useImageActions(navigation);
   return (
     <AvatarResultViewer
       pack={params.pack}
       startIndex={params.startIndex}
       actions={{
         onClose: () => goBack(navigation),
-        // Saving and sharing a result come with the results screens.
-        onSave: () => {},
-        onShare: () => {},
+        onSave: (pair) => void images.save(pair.download),
+        onShare: (pair) => void images.share(pair.download, 'previewScreen'),
       }}
     />
   );

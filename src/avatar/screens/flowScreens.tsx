@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { platform } from '@/platform/services';
 
@@ -9,12 +9,17 @@ import { AvatarCreationStatusPage } from '../home/AvatarCreationStatusPage';
 import { AvatarHomeView, type AvatarHomeDeps } from '../home/AvatarHomeView';
 import {
   avatarSelectionDeps,
+  hasAvatarProfile,
   leaveCreationStatusPage,
+  makeHomePageDeps,
   makeFlowController,
   useStatusPageDeps,
 } from '../home/flowWiring';
 import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
+import { AvatarResultsView } from '../results/resultScreens';
 import type { ReadSelection } from '../selection/AvatarSelection';
+import { AvatarHistory, AvatarHomeTop } from '../home/AvatarHomePage';
+import { avatarServices } from '../module/initAvatarModule';
 import { AvatarTypeSelectionScreen } from './entryScreens';
 import type { AvatarStackParamList } from './routes';
 
@@ -38,10 +43,16 @@ function useSystemBack(handler: () => void): void {
   );
 }
 
-/** A kept photo selection reopens on the photo selection page. */
-function openKeptSelection(_navigation: Nav, selection: ReadSelection): void {
-  // The photo selection page takes it once that route exists in the avatar stack.
-  platform().devLog.write('AIAvatar', `kept selection of ${selection.category}: not reopened yet`);
+/**
+ * A kept photo selection reopens on the photo selection page. One without photos (the user only
+ * looked at the steps) is not reopened: the type list is where that user left.
+ */
+export function openKeptSelection(navigation: Nav, selection: ReadSelection): void {
+  if (selection.images.length === 0) return;
+  navigation.push('avatarPhotoSelection', {
+    category: selection.category,
+    kept: selection.images,
+  });
 }
 
 /** The creation status page as a section or a route; back follows `leaveCreationStatusPage`. */
@@ -55,19 +66,47 @@ function StatusPage(): React.JSX.Element {
   return <AvatarCreationStatusPage deps={deps} />;
 }
 
-/** The results of the current order; the results page fills this section. */
+/** The results of the current order, fresh: leaving them closes the order's session. */
 function AvatarResultsSection(): React.JSX.Element {
+  const orderId = avatarServices().session.currentOrNone?.orderId;
+  if (!orderId) return <AvatarTypeSelectionScreen />;
   return (
-    <View testID="avatar-results-section" style={styles.centre}>
-      <Text style={styles.text}>Your avatars are ready.</Text>
+    <View testID="avatar-results-section" style={{ flex: 1 }}>
+      <AvatarResultsView orderId={orderId} />
     </View>
+  );
+}
+
+/**
+ * The avatar home: the type list, with the current order's card and the history of past orders;
+ * users who made avatars before also see the example banner.
+ */
+function AvatarLandingView(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
+  const [profile, setProfile] = useState(() => hasAvatarProfile());
+  const deps = useMemo(
+    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
+    [navigation],
+  );
+  useEffect(
+    () =>
+      avatarServices().api.profile.listen((event) => {
+        if (event.ok && event.groups.length > 0) setProfile(true);
+      }),
+    [],
+  );
+  return (
+    <AvatarTypeSelectionScreen
+      above={<AvatarHomeTop deps={deps} showBanner={profile} />}
+      below={<AvatarHistory deps={deps} />}
+    />
   );
 }
 
 function SectionView({ section }: { section: AvatarNotificationTarget }): React.JSX.Element {
   if (section === 'avatarCreate') return <StatusPage />;
   if (section === 'result') return <AvatarResultsSection />;
-  return <AvatarTypeSelectionScreen />;
+  return <AvatarLandingView />;
 }
 
 /** The flow page: the avatar stack's first screen. */
@@ -90,8 +129,3 @@ export function AvatarFlowHomeScreen(): React.JSX.Element {
   });
   return <AvatarHomeView deps={deps} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});

@@ -51,24 +51,38 @@ export type SelectionDeps = {
   print: (line: string) => void;
 };
 
-/** A small WebP of the photo, as bytes; none when it cannot be made. */
-export async function makeSelectionThumbnail(
+/** A small WebP of the photo, at least `side` pixels both ways; answers its file, or none. */
+export async function makeSelectionThumbnailFile(
   deps: SelectionDeps,
   path: string,
-): Promise<Uint8Array | null> {
+  side = Math.floor(deps.screenWidth() * 0.3),
+): Promise<string | null> {
   try {
     const { fs } = deps;
     const folder = fs.join(fs.temporaryDirectory(), 'AppCache');
     await fs.ensureDirectory(folder);
     const target = fs.join(folder, `thumb_${deps.makeId()}.webp`);
-    const side = Math.floor(deps.screenWidth() * 0.3);
     await deps.compression.compressToWebp(path, target, {
       quality: 90,
       minWidth: side,
       minHeight: side,
     });
-    if (!(await fs.exists(target))) return null;
-    return await fs.readBytes(target);
+    return (await fs.exists(target)) ? target : null;
+  } catch (error) {
+    deps.print(`ResizeThumbnail=> exception=${String(error)}\n`);
+    return null;
+  }
+}
+
+/** A small WebP of the photo, as bytes; none when it cannot be made. */
+export async function makeSelectionThumbnail(
+  deps: SelectionDeps,
+  path: string,
+): Promise<Uint8Array | null> {
+  const file = await makeSelectionThumbnailFile(deps, path);
+  if (!file) return null;
+  try {
+    return await deps.fs.readBytes(file);
   } catch (error) {
     deps.print(`ResizeThumbnail=> exception=${String(error)}\n`);
     return null;

@@ -8,6 +8,7 @@ import {
 } from '@/core/model';
 import { PrefKey } from '@/core/preferences/keys';
 import { Broadcast } from '@/core/streams/Broadcast';
+import { TransformationController } from '@/shell/ui/controls/canvasTransform';
 
 import { noteMagicEraserAvailability, takeTutorialFlag, type FlagPrefs } from './modelAvailability';
 import { OBJECT_COLOUR, PainterController, type Drawable, type ObjectDrawable } from './painter';
@@ -34,8 +35,8 @@ export type EditorUi = {
   /** The undo or discard question; true only for Yes. */
   confirm(kind: 'undo' | 'discard'): Promise<boolean>;
   showEditorTutorial(): void;
-  /** The Lasso button's place on the screen, when it has been laid out. */
-  lassoButtonRect(): Rect | null;
+  /** The Lasso button's place on the screen as laid out now, when it is shown. */
+  lassoButtonRect(): Promise<Rect | null>;
   showLassoTutorial(at: Rect): void;
   openResult(resultPath: string): void;
   close(): void;
@@ -100,6 +101,8 @@ const objectMarks = (drawables: readonly Drawable[]): ObjectDrawable[] =>
 export class EditorController {
   readonly painter = new PainterController();
   readonly gestures = new PaintingGestures(this.painter);
+  /** The painting area's zoom and pan; marks are kept in the unzoomed area's coordinates. */
+  readonly transform = new TransformationController();
   private readonly changes = new Broadcast<EditorState>();
   private current: EditorState;
   private area: { width: number; height: number } | null = null;
@@ -231,9 +234,10 @@ export class EditorController {
 
   private async maybeShowLassoTutorial(): Promise<void> {
     if (!(await takeTutorialFlag(this.ports.prefs, PrefKey.lassoTutorial))) return;
-    const at = this.ports.ui.lassoButtonRect();
-    if (!at) return;
+    // After the frame of the mode change: the rows below the area move when the Size row goes.
     await this.ports.afterFrame();
+    const at = await this.ports.ui.lassoButtonRect();
+    if (!at) return;
     this.ports.ui.showLassoTutorial(at);
   }
 
@@ -317,8 +321,29 @@ export class EditorController {
     if (mark) this.painter.replaceDrawable(mark, { ...mark, object });
   }
 
+  /** A tap at a point of the area as shown (zoomed and shifted). */
   tapArea(at: Point): void {
-    this.gestures.tap(at);
+    this.gestures.tap(this.transform.toContent(at));
+  }
+
+  // One finger drawing, at points of the area as shown.
+  pointerDown(at: Point): void {
+    this.gestures.down(this.transform.toContent(at));
+  }
+  pointerMove(at: Point): void {
+    const p = this.transform.toContent(at);
+    this.gestures.move(p, p);
+  }
+  pointerEnd(): void {
+    this.gestures.end();
+  }
+  /** A pinch began: the finger that started it was not drawing. */
+  pinchStarted(): void {
+    this.gestures.cancel();
+  }
+
+  toggleZoom(): void {
+    this.painter.setZoomEnabled(!this.painter.value.scale.enabled);
   }
 
   async eraseSelected(): Promise<void> {
@@ -387,6 +412,7 @@ export class EditorController {
   async reset(): Promise<void> {
     if (!(await this.ports.ui.confirm('undo'))) return;
     this.setResult(this.current.initialResultPath);
+    this.transform.reset();
     await this.loadImage(this.currentImagePath);
     this.drawModeWithReset('draw');
     await this.switchEraserMode('eraser');

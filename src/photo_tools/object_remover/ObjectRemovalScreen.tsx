@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,9 @@ import { toolRuns, type ToolFlowArgs } from '@/shell/toolLaunch';
 import {
   DrawingGestureLayer,
   IdleGestureLayer,
+  Glyph,
   MaskDrawModeProvider,
+  ObjectRemovalCanvas,
   errorDialogContent,
   hideGlobalLoadingDialog,
   showDialog,
@@ -29,11 +31,13 @@ import { processLocalEraser, saveBytesToTempFile } from '../processing';
 import {
   BrushSizeSlider,
   ConfirmChangesDialog,
+  EditorIcon,
   EditorTutorialDialog,
   EraserModeSwitch,
   GREY,
   LassoTutorialOverlay,
   ObjectsSheet,
+  ObjectThumbnail,
   PINK,
 } from './controls';
 import {
@@ -42,7 +46,8 @@ import {
   type EditorTool,
   type EditorUi,
 } from './EditorController';
-import { decodeShownImage, PaintingCanvas } from './PaintingCanvas';
+import { loupeCorner } from './loupe';
+import { decodeShownImage, Loupe, PaintingCanvas } from './PaintingCanvas';
 import { encodeMask } from './painting';
 import { proposeObjects } from './proposal';
 import { checkSegmentationModel } from './segModel';
@@ -51,6 +56,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'objectRemoval'>;
 
 const afterFrame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Finger travel beyond which a touch is a drag, not a tap. */
+const TAP_SLOP = 10;
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again later.';
 
@@ -125,9 +133,8 @@ function Editor({
   runId: string;
 }) {
   useTrackScreenView('objectRemovalPage');
-  const lassoRef = useRef<View>(null);
-  // Written by the Lasso button's layout, read when the tutorial is due.
-  const [lassoPlace] = useState<{ rect: Rect | null }>(() => ({ rect: null }));
+  // Set by the Lasso button's view, measured when the tutorial is due.
+  const [lassoButton] = useState<{ view: View | null }>(() => ({ view: null }));
   const editor = useMemo(() => {
     const ui: EditorUi = {
       showLoading: (message) => void showGlobalLoadingDialog(message ? { message } : {}),
@@ -150,7 +157,15 @@ function Editor({
           dismissible: false,
           barrierColour: 'rgba(0,0,0,0.7)',
         }),
-      lassoButtonRect: () => lassoPlace.rect,
+      lassoButtonRect: () =>
+        new Promise<Rect | null>((resolve) => {
+          const button = lassoButton.view;
+          if (!button) resolve(null);
+          else
+            button.measureInWindow((x, y, w, h) =>
+              resolve({ left: x, top: y, right: x + w, bottom: y + h }),
+            );
+        }),
       showLassoTutorial: (at) =>
         void showDialog<void>((h) => <LassoTutorialOverlay at={at} onClose={() => h.close()} />, {
           dismissible: false,
@@ -165,7 +180,7 @@ function Editor({
       close: () => navigation.goBack(),
     };
     return new EditorController(portsFor(args, ui));
-  }, [args, navigation, runId, lassoPlace]);
+  }, [args, navigation, runId, lassoButton]);
   const state = useSyncExternalStore(
     (l) => editor.listen(l),
     () => editor.state,
@@ -186,27 +201,18 @@ function Editor({
     });
   }, [editor, navigation]);
 
-  // The painting area takes the photo's aspect inside the free space.
-  const area = useMemo(() => {
-    if (!box || !state.shownImage) return null;
-    const ar = value.aspectRatio;
-    const width = Math.min(box.width, box.height * ar);
-    return { width, height: width / ar };
-  }, [box, state.shownImage, value.aspectRatio]);
-  useEffect(() => {
-    if (area) editor.setAreaSize(area.width, area.height);
-  }, [area, editor]);
+  const onAreaSize = useCallback(
+    (a: { width: number; height: number }) => editor.setAreaSize(a.width, a.height),
+    [editor],
+  );
+  const onPinchStart = useCallback(() => editor.pinchStarted(), [editor]);
+  const [loupeCornerNow, setLoupeCorner] = useState<'left' | 'right'>('left');
 
   const onBox = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setBox({ width, height });
   };
-  const onLassoLayout = () =>
-    lassoRef.current?.measureInWindow((x, y, w, h) => {
-      lassoPlace.rect = { left: x, top: y, right: x + w, bottom: y + h };
-    });
-
-  const tapStart = useRef<Point | null>(null);
+  const tap = useRef<{ start: Point; moved: boolean } | null>(null);
   const title = args.tool === 'removeBackground' ? 'Remove Background' : 'Remove Object';
   const mode = state.eraserMode;
   const brush = value.brush;
@@ -224,7 +230,7 @@ function Editor({
           accessibilityLabel="Back"
           onPress={() => void editor.back()}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 20 }}>←</Text>
+          <Glyph name="arrowBack" size={24} />
         </Pressable>
         <Text
           style={{
@@ -259,86 +265,138 @@ function Editor({
               disabled={!enabled}
               onPress={() => (label === 'Undo' ? editor.undo() : editor.redo())}
             >
-              <Text style={{ color: enabled ? '#FFFFFF' : GREY, fontSize: 16 }}>
-                {label === 'Undo' ? '↶ Undo' : 'Redo ↷'}
-              </Text>
+              <EditorIcon
+                name={label === 'Undo' ? 'ic_undo' : 'ic_redo'}
+                size={26}
+                tint={enabled ? '#FFFFFF' : GREY}
+              />
             </Pressable>
           );
         })}
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Zoom"
+          aria-checked={value.scale.enabled}
+          onPress={() => editor.toggleZoom()}
+          style={{ position: 'absolute', right: 15, top: 6 }}
+        >
+          <EditorIcon name="ic_zoom" size={26} tint={value.scale.enabled ? PINK : GREY} />
+        </Pressable>
       </View>
       <View
         testID="painting-box"
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
         onLayout={onBox}
       >
-        {area ? (
-          <View testID="painting-area" style={{ width: area.width, height: area.height }}>
-            <MaskDrawModeProvider mode={brush.drawMode}>
-              <DrawingGestureLayer
-                onDown={(at) => editor.gestures.down(at)}
-                onMove={(at) => editor.gestures.move(at, at)}
-                onEnd={() => editor.gestures.end()}
-              >
-                <IdleGestureLayer
-                  onDown={(at) => {
-                    tapStart.current = at;
-                  }}
-                  onMove={() => {}}
-                  onEnd={() => {
-                    if (tapStart.current) editor.tapArea(tapStart.current);
-                    tapStart.current = null;
-                  }}
-                >
-                  <PaintingCanvas value={value} width={area.width} height={area.height} />
-                </IdleGestureLayer>
-              </DrawingGestureLayer>
-            </MaskDrawModeProvider>
-            {state.showSizePreview ? (
-              <View
-                pointerEvents="none"
-                style={{
-                  position: 'absolute',
-                  left: area.width / 2 - brush.strokeWidth / 2,
-                  top: area.height / 2 - brush.strokeWidth / 2,
-                  width: brush.strokeWidth,
-                  height: brush.strokeWidth,
-                  borderRadius: brush.strokeWidth / 2,
-                  backgroundColor: 'rgba(255,255,255,0.4)',
-                  borderColor: '#FFFFFF',
-                  borderWidth: 2,
-                }}
-              />
-            ) : null}
-            <View
-              style={{ position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', gap: 8 }}
-            >
-              {editor.compareShown ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Compare"
-                  onPressIn={() => void editor.pressCompare()}
-                  onPressOut={() => void editor.releaseCompare()}
+        {box ? (
+          <ObjectRemovalCanvas
+            holder={editor.painter}
+            transform={editor.transform}
+            box={box}
+            onAreaSize={onAreaSize}
+            onPinchStart={onPinchStart}
+            layer={(v, size, shown) => (
+              <PaintingCanvas value={v} width={size.width} height={size.height} transform={shown} />
+            )}
+            builder={(layer, size) => (
+              <>
+                <MaskDrawModeProvider mode={brush.drawMode}>
+                  <DrawingGestureLayer
+                    onDown={(at) => editor.pointerDown(at)}
+                    onMove={(at) => {
+                      setLoupeCorner((c) => loupeCorner(at, size.width, c));
+                      editor.pointerMove(at);
+                    }}
+                    onEnd={() => editor.pointerEnd()}
+                  >
+                    <IdleGestureLayer
+                      onDown={(at) => {
+                        tap.current = { start: at, moved: false };
+                      }}
+                      onMove={(at) => {
+                        const t = tap.current;
+                        if (t && Math.hypot(at.x - t.start.x, at.y - t.start.y) > TAP_SLOP)
+                          t.moved = true;
+                      }}
+                      onEnd={() => {
+                        // A drag pans the picture; only a tap toggles an object.
+                        const t = tap.current;
+                        if (t && !t.moved) editor.tapArea(t.start);
+                        tap.current = null;
+                      }}
+                    >
+                      {layer}
+                    </IdleGestureLayer>
+                  </DrawingGestureLayer>
+                </MaskDrawModeProvider>
+                <Loupe
+                  value={value}
+                  width={size.width}
+                  height={size.height}
+                  corner={loupeCornerNow}
+                />
+                {state.showSizePreview ? (
+                  <View
+                    pointerEvents="none"
+                    style={{
+                      position: 'absolute',
+                      left: size.width / 2 - brush.strokeWidth / 2,
+                      top: size.height / 2 - brush.strokeWidth / 2,
+                      width: brush.strokeWidth,
+                      height: brush.strokeWidth,
+                      borderRadius: brush.strokeWidth / 2,
+                      backgroundColor: 'rgba(255,255,255,0.4)',
+                      borderColor: '#FFFFFF',
+                      borderWidth: 2,
+                    }}
+                  />
+                ) : null}
+                <View
                   style={{
-                    padding: 8,
-                    borderRadius: 8,
-                    backgroundColor: state.previewPressed ? PINK : 'rgba(0,0,0,0.5)',
+                    position: 'absolute',
+                    right: 8,
+                    bottom: 8,
+                    flexDirection: 'row',
+                    gap: 8,
                   }}
                 >
-                  <Text style={{ color: '#FFFFFF' }}>◐</Text>
-                </Pressable>
-              ) : null}
-              {editor.resetShown ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Reset"
-                  onPress={() => void editor.reset()}
-                  style={{ padding: 8, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.5)' }}
-                >
-                  <Text style={{ color: '#FFFFFF' }}>⟲ Reset</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
+                  {editor.compareShown ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Compare"
+                      onPressIn={() => void editor.pressCompare()}
+                      onPressOut={() => void editor.releaseCompare()}
+                      style={{
+                        padding: 8,
+                        borderRadius: 8,
+                        backgroundColor: state.previewPressed ? PINK : 'rgba(0,0,0,0.5)',
+                      }}
+                    >
+                      <EditorIcon name="ic_preview" size={22} />
+                    </Pressable>
+                  ) : null}
+                  {editor.resetShown ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Reset"
+                      onPress={() => void editor.reset()}
+                      style={{
+                        padding: 8,
+                        borderRadius: 8,
+                        backgroundColor: 'rgba(0,0,0,0.5)',
+                        flexDirection: 'row',
+                        alignItems: 'center',
+                        gap: 5,
+                      }}
+                    >
+                      <EditorIcon name="ic_reset" size={22} />
+                      <Text style={{ color: '#FFFFFF' }}>Reset</Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+              </>
+            )}
+          />
         ) : null}
       </View>
       <View style={{ alignItems: 'center', paddingVertical: 8, minHeight: 66 }}>
@@ -369,8 +427,13 @@ function Editor({
             return (
               <View
                 key={m}
-                ref={m === 'lasso' ? lassoRef : undefined}
-                onLayout={m === 'lasso' ? onLassoLayout : undefined}
+                ref={
+                  m === 'lasso'
+                    ? (v) => {
+                        lassoButton.view = v;
+                      }
+                    : undefined
+                }
               >
                 <Pressable
                   accessibilityRole="button"
@@ -421,7 +484,7 @@ function Editor({
                   objects={editor.markedObjects}
                   onChange={(o) => editor.changeObjectSelection(o)}
                   onClose={() => h.close()}
-                  thumbnailOf={() => null}
+                  thumbnailOf={(o) => <ObjectThumbnail object={o} />}
                 />
               ),
               { barrierColour: 'transparent' },
@@ -442,8 +505,12 @@ function Editor({
               borderRadius: 14,
               backgroundColor: '#39393D',
               marginLeft: 8,
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
-          />
+          >
+            <EditorIcon name="ic_objects" size={16} />
+          </View>
         </Pressable>
       ) : null}
       {editor.modeSwitchShown ? (

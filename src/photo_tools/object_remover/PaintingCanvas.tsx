@@ -3,6 +3,7 @@ import {
   Canvas,
   Circle,
   ColorType,
+  Group,
   Image,
   Path,
   Rect,
@@ -10,9 +11,13 @@ import {
   type SkImage,
 } from '@shopify/react-native-skia';
 
+import { View } from 'react-native';
+
 import type { ArgbColor } from '@/core/model';
+import type { CanvasTransform } from '@/shell/ui';
 
 // Type imports only: a value shared with the editor's chunk would load with the first screen.
+import { LOUPE_BORDER, LOUPE_INSET, LOUPE_SIDE } from './loupe';
 import type { Drawable, PainterValue } from './painter';
 
 const OUTLINE = 0xfff25fad;
@@ -130,8 +135,8 @@ export function decodeShownImage(bytes: Uint8Array): {
   return { width: image.width(), height: image.height(), image };
 }
 
-/** The shown photo with the marks over it, in painting-area coordinates. */
-export function PaintingCanvas({
+/** The photo and the marks, in painting-area coordinates. */
+function Scene({
   value,
   width,
   height,
@@ -143,11 +148,105 @@ export function PaintingCanvas({
   const background = value.background;
   const photo = background?.kind === 'image' ? (background.image as SkImage) : null;
   return (
-    <Canvas testID="painting-canvas" style={{ width, height }}>
+    <>
       {photo ? <Image image={photo} x={0} y={0} width={width} height={height} fit="fill" /> : null}
       {value.drawables.map((d, i) => (
         <Mark key={i} d={d} width={width} height={height} />
       ))}
+    </>
+  );
+}
+
+/** The shown photo with the marks over it, zoomed and shifted as the area's viewer says. */
+export function PaintingCanvas({
+  value,
+  width,
+  height,
+  transform,
+}: {
+  value: PainterValue;
+  width: number;
+  height: number;
+  transform: CanvasTransform;
+}): React.JSX.Element {
+  const { scale, x, y } = transform;
+  // screen = centre + shift + scale × (p − centre)
+  const matrix = [
+    { translateX: width / 2 + x },
+    { translateY: height / 2 + y },
+    { scale },
+    { translateX: -width / 2 },
+    { translateY: -height / 2 },
+  ];
+  return (
+    <Canvas testID="painting-canvas" style={{ width, height }}>
+      <Group transform={matrix}>
+        <Scene value={value} width={width} height={height} />
+      </Group>
     </Canvas>
+  );
+}
+
+/** While a finger draws: the area around the touch at scale 1, with the brush's circle. */
+export function Loupe({
+  value,
+  width,
+  height,
+  corner,
+}: {
+  value: PainterValue;
+  width: number;
+  height: number;
+  corner: 'left' | 'right';
+}): React.JSX.Element | null {
+  const at = value.touchPosition;
+  if (!at) return null;
+  const inner = LOUPE_SIDE - 2 * LOUPE_BORDER;
+  const brush = value.brush;
+  return (
+    <View
+      testID="loupe"
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        top: LOUPE_INSET,
+        ...(corner === 'left' ? { left: LOUPE_INSET } : { right: LOUPE_INSET }),
+        width: LOUPE_SIDE,
+        height: LOUPE_SIDE,
+      }}
+    >
+      <Canvas style={{ width: LOUPE_SIDE, height: LOUPE_SIDE }}>
+        <Rect x={0} y={0} width={LOUPE_SIDE} height={LOUPE_SIDE} color="#000000" />
+        <Group clip={{ x: LOUPE_BORDER, y: LOUPE_BORDER, width: inner, height: inner }}>
+          <Group
+            transform={[
+              { translateX: LOUPE_SIDE / 2 - at.x },
+              { translateY: LOUPE_SIDE / 2 - at.y },
+            ]}
+          >
+            <Scene value={value} width={width} height={height} />
+          </Group>
+        </Group>
+        {brush.drawMode === 'draw' ? (
+          <Circle
+            cx={LOUPE_SIDE / 2}
+            cy={LOUPE_SIDE / 2}
+            r={brush.strokeWidth / 2}
+            style="stroke"
+            strokeWidth={1}
+            color="#FFFFFF"
+          />
+        ) : null}
+        <Rect
+          x={LOUPE_BORDER / 2}
+          y={LOUPE_BORDER / 2}
+          width={LOUPE_SIDE - LOUPE_BORDER}
+          height={LOUPE_SIDE - LOUPE_BORDER}
+          style="stroke"
+          strokeWidth={LOUPE_BORDER}
+          color={argbCss(OUTLINE)}
+        />
+      </Canvas>
+    </View>
   );
 }

@@ -1,12 +1,67 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { EraserMode, ObjectClassifierModel, ObjectKind } from '@/core/model';
+import { bytesToBase64 } from '@/platform/jwtSigner/pem';
+import { MediaPlayerView } from '@/shell/media';
+import { AssetImage, Glyph } from '@/shell/ui';
 
 export const PINK = '#F25FAD';
 export const GREY = '#787E83';
 const DARK = '#3A3942';
+
+/** A white icon of "assets/images/", tinted. */
+export function EditorIcon({
+  name,
+  size,
+  tint = '#FFFFFF',
+  width,
+}: {
+  name: string;
+  size: number;
+  tint?: string;
+  width?: number;
+}): React.JSX.Element {
+  return (
+    <AssetImage
+      path={`assets/images/${name}.png`}
+      style={{ width: width ?? size, height: size, tintColor: tint, resizeMode: 'contain' }}
+    />
+  );
+}
+
+/** The object's cut-out, fitted inside a 50 x 50 white square. */
+export function ObjectThumbnail({ object }: { object: ObjectClassifierModel }): React.JSX.Element {
+  const bytes = object.thumbnail;
+  const uri = useMemo(
+    () => (bytes ? `data:image/jpeg;base64,${bytesToBase64(bytes)}` : null),
+    [bytes],
+  );
+  return (
+    <View
+      testID="object-thumbnail"
+      style={{ width: 50, height: 50, backgroundColor: '#FFFFFF', overflow: 'hidden' }}
+    >
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={{ width: 50, height: 50 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
 
 /** The brush width, 5 to 50 without steps. */
 export function BrushSizeSlider({
@@ -61,7 +116,7 @@ export function ConfirmChangesDialog({
         onPress={onClose}
         style={{ alignSelf: 'flex-end' }}
       >
-        <Text style={{ color: GREY, fontSize: 18 }}>✕</Text>
+        <Glyph name="close" size={20} colour={GREY} />
       </Pressable>
       <Text
         style={{ color: '#FFFFFF', fontWeight: '600', textAlign: 'center', marginVertical: 12 }}
@@ -86,10 +141,12 @@ export function ConfirmChangesDialog({
 
 function ModeItem({
   label,
+  icon,
   active,
   onPress,
 }: {
   label: string;
+  icon: string;
   active: boolean;
   onPress: () => void;
 }) {
@@ -101,8 +158,17 @@ function ModeItem({
       style={{ alignItems: 'center', flex: 1 }}
     >
       <View
-        style={{ width: 44, height: 44, borderRadius: 22, backgroundColor: active ? PINK : DARK }}
-      />
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          backgroundColor: active ? PINK : DARK,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <EditorIcon name={icon} size={24} />
+      </View>
       <Text
         style={{ color: active ? PINK : GREY, fontWeight: active ? '500' : '400', marginTop: 6 }}
       >
@@ -132,10 +198,16 @@ export function EraserModeSwitch({
     >
       <ModeItem
         label="Magic Eraser"
+        icon="ic_magic_eraser"
         active={mode === 'magicEraser'}
         onPress={() => onSelect('magicEraser')}
       />
-      <ModeItem label="Eraser" active={mode === 'eraser'} onPress={() => onSelect('eraser')} />
+      <ModeItem
+        label="Eraser"
+        icon="ic_eraser"
+        active={mode === 'eraser'}
+        onPress={() => onSelect('eraser')}
+      />
     </View>
   );
 }
@@ -201,7 +273,7 @@ export function ObjectsSheet({
         onPress={onClose}
         style={{ padding: 16 }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 18 }}>✕</Text>
+        <Glyph name="close" size={22} />
       </Pressable>
       <ObjectKindTabs kind={kind} onSelect={setKind} />
       <ScrollView style={{ maxHeight: 360 }}>
@@ -256,7 +328,7 @@ export function ObjectsSheet({
                     justifyContent: 'center',
                   }}
                 >
-                  {o.isSelected === 'selected' ? <Text style={{ color: '#FFFFFF' }}>✓</Text> : null}
+                  {o.isSelected === 'selected' ? <Glyph name="check" size={18} /> : null}
                 </View>
               )}
             </Pressable>
@@ -276,12 +348,79 @@ const outlinedPill: StyleProp<ViewStyle> = {
   alignSelf: 'center',
 };
 
-/** Two pages, Magic Eraser then Eraser. The intro clips are not bundled: text only. */
+/** The pointer at the mode switch: arrow, pink ringed circle with the mode's icon, its name. */
+function SwitchPointer({ magic }: { magic: boolean }) {
+  return (
+    <View
+      style={{
+        alignItems: 'center',
+        transform: [{ translateX: magic ? -100 : 100 }],
+        marginTop: 20,
+      }}
+    >
+      <View style={magic ? { paddingRight: 100 } : { paddingRight: 50 }}>
+        <EditorIcon
+          name={magic ? 'ic_object_remover_intro_arrow1' : 'ic_object_remover_intro_arrow2'}
+          size={80}
+          width={100}
+        />
+      </View>
+      <View
+        style={{
+          width: 64,
+          height: 64,
+          borderRadius: 32,
+          borderWidth: 3,
+          borderStyle: 'dashed',
+          borderColor: PINK,
+          alignItems: 'center',
+          justifyContent: 'center',
+          shadowColor: PINK,
+          shadowOpacity: 0.6,
+          shadowRadius: 12,
+        }}
+      >
+        <View
+          style={{
+            width: 50,
+            height: 50,
+            borderRadius: 25,
+            backgroundColor: PINK,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <EditorIcon name={magic ? 'ic_magic_eraser' : 'ic_eraser'} size={26} />
+        </View>
+      </View>
+      <Text style={{ color: PINK, fontWeight: '600', marginTop: 6 }}>
+        {magic ? 'Magic Eraser' : 'Eraser'}
+      </Text>
+    </View>
+  );
+}
+
+/** Two pages, Magic Eraser then Eraser, each with its looping muted clip. */
 export function EditorTutorialDialog({ onClose }: { onClose: () => void }): React.JSX.Element {
   const [page, setPage] = useState<'magic' | 'eraser'>('magic');
+  const magic = page === 'magic';
   return (
-    <View testID="editor-tutorial" style={{ flex: 1, padding: 30, justifyContent: 'center' }}>
-      {page === 'magic' ? (
+    <View
+      testID="editor-tutorial"
+      style={{ flex: 1, alignSelf: 'stretch', padding: 30, justifyContent: 'center' }}
+    >
+      <View style={{ flex: 1, paddingHorizontal: 40, paddingVertical: 20 }}>
+        <MediaPlayerView
+          key={page}
+          assetName={magic ? 'ic_magic_eraser_intro.mp4' : 'ic_eraser_intro.mp4'}
+          fit="contain"
+          looping
+          autoplay
+          style={{ flex: 1 }}
+          testID="tutorial-clip"
+        />
+      </View>
+      {magic ? (
         <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
           Effortlessly erase unwanted objects with AI-powered
           <Text style={{ fontWeight: '700' }}> Magic Eraser</Text>
@@ -293,16 +432,12 @@ export function EditorTutorialDialog({ onClose }: { onClose: () => void }): Reac
       )}
       <Pressable
         accessibilityRole="button"
-        onPress={() => (page === 'magic' ? setPage('eraser') : onClose())}
+        onPress={() => (magic ? setPage('eraser') : onClose())}
         style={[outlinedPill, { marginTop: 24 }]}
       >
-        <Text style={{ color: '#FFFFFF', fontWeight: '500' }}>
-          {page === 'magic' ? 'Next' : 'Finish'}
-        </Text>
+        <Text style={{ color: '#FFFFFF', fontWeight: '500' }}>{magic ? 'Next' : 'Finish'}</Text>
       </Pressable>
-      <Text style={{ color: PINK, fontWeight: '600', textAlign: 'center', marginTop: 40 }}>
-        {page === 'magic' ? 'Magic Eraser' : 'Eraser'}
-      </Text>
+      <SwitchPointer magic={magic} />
     </View>
   );
 }
@@ -315,9 +450,29 @@ export function LassoTutorialOverlay({
   at: { left: number; top: number; right: number; bottom: number };
   onClose: () => void;
 }): React.JSX.Element {
+  // `at` is in window coordinates; the overlay's own place in the window is taken off.
+  const root = useRef<View>(null);
+  const [origin, setOrigin] = useState<{ x: number; y: number } | null>(null);
+  const onLayout = () => root.current?.measureInWindow((x, y) => setOrigin({ x, y }));
+  const top = at.top - (origin?.y ?? 0);
   return (
-    <View testID="lasso-tutorial" style={{ flex: 1 }}>
-      <View style={{ height: at.top, justifyContent: 'flex-end', paddingBottom: 50 }}>
+    <View
+      ref={root}
+      onLayout={onLayout}
+      testID="lasso-tutorial"
+      style={{ flex: 1, alignSelf: 'stretch' }}
+    >
+      <View style={{ height: top, justifyContent: 'flex-end', paddingBottom: 50 }}>
+        <View style={{ flex: 1, paddingHorizontal: 60, paddingVertical: 20 }}>
+          <MediaPlayerView
+            assetName="ic_lasso_intro.mp4"
+            fit="contain"
+            looping
+            autoplay
+            style={{ flex: 1 }}
+            testID="tutorial-clip"
+          />
+        </View>
         <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
           Outline the objects you want to remove
         </Text>
@@ -328,25 +483,30 @@ export function LassoTutorialOverlay({
         >
           <Text style={{ color: '#FFFFFF', fontWeight: '500' }}>Close</Text>
         </Pressable>
+        <View style={{ paddingLeft: 20, marginTop: 10 }}>
+          <EditorIcon name="ic_object_remover_intro_arrow2" size={64} width={80} />
+        </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onClose}
-        style={{
-          position: 'absolute',
-          left: at.left,
-          top: at.top,
-          width: at.right - at.left,
-          height: at.bottom - at.top,
-          borderColor: PINK,
-          borderWidth: 1,
-          borderRadius: 20,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={{ color: PINK, fontWeight: '500' }}>Lasso</Text>
-      </Pressable>
+      {origin ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={{
+            position: 'absolute',
+            left: at.left - origin.x,
+            top,
+            width: at.right - at.left,
+            height: at.bottom - at.top,
+            borderColor: PINK,
+            borderWidth: 1,
+            borderRadius: 20,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ color: PINK, fontWeight: '500' }}>Lasso</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

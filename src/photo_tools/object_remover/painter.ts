@@ -89,6 +89,10 @@ export class PainterController {
   setStrokeWidth(strokeWidth: number): void {
     this.value = { ...this.current, brush: { ...this.current.brush, strokeWidth } };
   }
+  /** The zoom switch: pinch zoom (1 to `scale.max`) only while it is on. */
+  setZoomEnabled(enabled: boolean): void {
+    this.value = { ...this.current, scale: { ...this.current.scale, enabled } };
+  }
   setBackground(background: Background): void {
     this.value = { ...this.current, background };
   }
@@ -135,6 +139,12 @@ export class PainterController {
     performAction(new ClearDrawablesAction(), this);
     this.undoStack.length = 0;
     this.redoStack.length = 0;
+  }
+
+  /** Takes back the newest step without leaving it to redo: a stroke that became a pinch. */
+  discardNewestStep(): void {
+    const action = this.undoStack.pop();
+    if (action) unperformAction(action, this);
   }
 
   get canUndo(): boolean {

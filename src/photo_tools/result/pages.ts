@@ -3,3 +3,4 @@
 export { EditResultPage, type EditResultPageProps } from './EditResultPage';
 export { ImageResultPage } from './ImageResultPage';
 export { variantFlow } from './variantFlow';
+export { createAvatarCropFrame, type CropFrameHandle } from '../crop/views/CropFrameHandle';

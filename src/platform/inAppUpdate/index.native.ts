@@ -1,11 +1,11 @@
-import { Platform } from 'react-native';
-import SpInAppUpdates, {
+import { NativeEventEmitter, Platform, TurboModuleRegistry } from 'react-native';
+import type { Spec } from 'sp-react-native-in-app-updates/src/NativeSpInAppUpdates';
+import {
   AndroidAvailabilityStatus,
   AndroidInstallStatus,
+  AndroidOther,
   AndroidUpdateType,
-  type AndroidInAppUpdateExtras,
-  type StatusUpdateEvent,
-} from 'sp-react-native-in-app-updates';
+} from 'sp-react-native-in-app-updates/src/types';
 
 import { noInAppUpdates } from './noUpdates';
 import type { InAppUpdate, InstallStatus, UpdateAvailability, UpdateRequestResult } from './types';
@@ -29,44 +29,51 @@ const INSTALL_STATUS: Record<number, InstallStatus> = {
 };
 
 /*
- * The library reports the install state only through its status events, so the last one seen in
+ * sp-react-native-in-app-updates' native module, without its JavaScript wrapper: the wrapper
+ * brings react-native-device-info, semver and underscore (about 160 KB of Hermes bytecode) for a
+ * version comparison this app does not use.
+ *
+ * The module reports the install state only through its status events, so the last one seen in
  * this process stands for the install status; a download finished in an earlier run reads as
  * undetermined.
  */
 function androidInAppUpdate(): InAppUpdate {
-  const updates = new SpInAppUpdates(false);
+  const native = TurboModuleRegistry.getEnforcing<Spec>('SpInAppUpdates');
+  const events = new NativeEventEmitter(native);
   let installStatus: InstallStatus = 'undetermined';
-  updates.addStatusUpdateListener((event: StatusUpdateEvent) => {
-    installStatus = INSTALL_STATUS[event.status] ?? 'undetermined';
+  events.addListener(AndroidOther.IN_APP_UPDATE_STATUS_KEY, (event: { status: unknown }) => {
+    // Java sends the numbers of this event as strings.
+    installStatus = INSTALL_STATUS[Number.parseInt(`${event.status}`, 10)] ?? 'undetermined';
   });
+  native.setStatusUpdateSubscription(true);
 
   const start = (updateType: AndroidUpdateType): Promise<UpdateRequestResult> =>
     new Promise<UpdateRequestResult>((resolve) => {
-      const onResult = (result: unknown): void => {
-        updates.removeIntentSelectionListener(onResult);
-        resolve(Number(result) === AndroidInstallStatus.INSTALLED ? 'success' : 'userDenied');
-      };
-      updates.addIntentSelectionListener(onResult);
-      updates.startUpdate({ updateType }).catch(() => {
-        updates.removeIntentSelectionListener(onResult);
+      const onResult = events.addListener(
+        AndroidOther.IN_APP_UPDATE_RESULT_KEY,
+        (result: unknown) => {
+          onResult.remove();
+          resolve(Number(result) === AndroidInstallStatus.INSTALLED ? 'success' : 'userDenied');
+        },
+      );
+      native.startUpdate(updateType).catch(() => {
+        onResult.remove();
         resolve('failed');
       });
     });
 
   return {
     async checkForUpdate() {
-      // A current version of "0" makes the library hand back the store's answer unfiltered.
-      const { other } = await updates.checkNeedsUpdate({ curVersion: '0' });
-      const extras = other as AndroidInAppUpdateExtras;
+      const info = await native.checkNeedsUpdate();
       return {
-        availability: AVAILABILITY[extras.updateAvailability] ?? 'undetermined',
+        availability: AVAILABILITY[info?.updateAvailability] ?? 'undetermined',
         installStatus,
       };
     },
     performImmediateUpdate: () => start(AndroidUpdateType.IMMEDIATE),
     startFlexibleUpdate: () => start(AndroidUpdateType.FLEXIBLE),
     async completeFlexibleUpdate() {
-      updates.installUpdate();
+      native.installUpdate();
     },
   };
 }

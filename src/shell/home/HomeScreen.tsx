@@ -47,7 +47,7 @@ import { TOOL_INFO } from '../toolLaunch/tools';
 import { pushRunResultPage } from '../results/runUi';
 import { AddImageButton, addButtonClearance } from './AddImageButton';
 import { HomeController } from './HomeController';
-import { HomeBottomBar } from './bottomBar';
+import { AvatarChipIcon, HomeBottomBar } from './bottomBar';
 import { GradientFade } from './Fade';
 import { loadHomeFeed, type HomeFeedItem } from './homeFeed';
 import { EnhanceChooserSheet, ToolChooserSheet, type ChooserAnswer } from './ToolChooser';
@@ -396,10 +396,7 @@ export function HomeScreen(): React.JSX.Element {
           }}
           style={[styles.avatarChip, { height: ScaledSizes.sizeF45 + 8 }]}
         >
-          <AssetImage
-            path="assets/images/ic_avatar_icon.png"
-            style={{ width: ScaledSizes.sizeF45 * 1.2, height: ScaledSizes.sizeF45 * 1.2 }}
-          />
+          <AvatarChipIcon size={ScaledSizes.sizeF45 * 1.2} />
           <View style={styles.chipGap} />
           <Text style={textStyle(ScaledSizes.sizeF45, '600', appColours.white)}>Avatar</Text>
         </TapArea>
@@ -422,7 +419,7 @@ export function HomeScreen(): React.JSX.Element {
       >
         <NoInternetStrip connected={connected} />
       </View>
-      <HomeBottomBar />
+      <HomeBottomBar onAvatarTap={() => void openAvatarFlow(navigation)} />
       <AddImageButton
         showTooltip={showCreateHint}
         onAddImage={() => controller.openChooser()}

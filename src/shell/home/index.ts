@@ -1,3 +1,9 @@
 export { HomeScreen, confirmLeaveHome } from './HomeScreen';
-export { provideVideoJobStatusBar } from './bottomBar';
+export {
+  provideAvatarChipIcon,
+  provideAvatarOrderStatusBar,
+  provideVideoJobStatusBar,
+  type AvatarChipIconView,
+  type AvatarOrderStatusBarView,
+} from './bottomBar';
 export * from './homeFeed';

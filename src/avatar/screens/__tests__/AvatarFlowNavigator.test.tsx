@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { AvatarStatus } from '@/core/model';
+import { installSettings } from '@/core/settings';
 import { resetProcessWide } from '@/core/shared/processWide';
 import { Broadcast } from '@/core/streams/Broadcast';
 import { createFakeServices } from '@/platform/fakes';
@@ -11,11 +12,14 @@ import { installPlatformServices } from '@/platform/services';
 
 import { isAvatarRootMounted, selectAvatarHomeTab } from '../../home/homeKey';
 import type { AvatarOrder } from '../../session/order';
+import { testSettings } from '@test/fixtures/settings';
 import { AvatarFlowNavigator } from '../AvatarFlowNavigator';
+import { openKeptSelection } from '../flowScreens';
 
 // The feature's process-wide objects, as far as the flow page reads them.
 const mockFeature = {
   order: null as AvatarOrder | null,
+  profile: false,
   leave: jest.fn(),
   statuses: new Broadcast<AvatarStatus>(),
 };
@@ -30,16 +34,20 @@ jest.mock('../../module/initAvatarModule', () => {
         get currentOrNone() {
           return mockFeature.order;
         },
+        restored: true,
       },
       follower: { pollOrderStatus: async () => {} },
       // Offline: the type list keeps its built-in data.
       api: {
+        profile: { listen: () => () => {} },
+        fetchProfile: async () => {},
         client: new Proxy({}, { get: () => async () => Promise.reject(new Error('offline')) }),
       },
     }),
     avatarModuleConfig: () => ({ appName: 'Vistrel', appId: 'app', packageName: 'p' }),
     avatarHostBridge: () => ({
       statusMessages: new B(),
+      avatarStatus: new B(),
       host: {
         leaveAvatarFlow: () => mockFeature.leave(),
         logEvent: () => {},
@@ -49,7 +57,10 @@ jest.mock('../../module/initAvatarModule', () => {
     }),
   };
 });
-jest.mock('../../preferences/avatarPreferences', () => ({ avatarDebugMode: () => false }));
+jest.mock('../../preferences/avatarPreferences', () => ({
+  avatarDebugMode: () => false,
+  avatarPrefs: () => ({ getBool: () => mockFeature.profile, getInt: () => undefined }),
+}));
 
 type Root = { '/': undefined; 'ai-avatar': undefined };
 const Stack = createNativeStackNavigator<Root>();
@@ -76,7 +87,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   services = createFakeServices();
   installPlatformServices(services);
+  installSettings(testSettings());
   mockFeature.order = null;
+  mockFeature.profile = false;
   mockFeature.leave = jest.fn();
 });
 afterEach(() => {
@@ -112,6 +125,17 @@ describe('avatar flow page', () => {
     expect(isAvatarRootMounted()).toBe(true);
   });
 
+  it.each([
+    ['a first-time user: no banner', false],
+    ['a user with past orders: the banner', true],
+  ])('the avatar home for %s, over the type list', async (_, profile) => {
+    mockFeature.profile = profile;
+    await openFlow();
+    expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-home-banner') !== null).toBe(profile);
+    expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
+  });
+
   it('a screen switches the section through the home key', async () => {
     await openFlow();
     await act(async () => void selectAvatarHomeTab('avatarCreate'));
@@ -128,4 +152,23 @@ describe('avatar flow page', () => {
     act(() => void services.backHandler.press());
     expect(mockFeature.leave).toHaveBeenCalledTimes(leaves);
   });
+});
+
+it.each([
+  ['with photos: reopened on the photo selection', 2, 1],
+  ['without photos: not reopened', 0, 0],
+])('a kept selection %s', (_, photos, pushes) => {
+  const push = jest.fn();
+  const images = Array.from({ length: photos }, (__, i) => ({ imagePath: `/p${i}.jpg` }));
+  openKeptSelection({ push } as never, {
+    categoryId: 1,
+    category: 'Female',
+    state: 0,
+    images,
+    thumbnails: [],
+  });
+  expect(push).toHaveBeenCalledTimes(pushes);
+  if (pushes) {
+    expect(push).toHaveBeenCalledWith('avatarPhotoSelection', { category: 'Female', kept: images });
+  }
 });

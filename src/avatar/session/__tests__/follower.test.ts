@@ -24,10 +24,16 @@ const testHost = {
   logEvent: () => {},
   leaveAvatarFlow: () => {},
   showSheet: async () => undefined,
+  openCameraCapture: async () => undefined,
   renderAnimation: () => null,
   showLoadingOverlay: () => ({ close: () => {}, isOpen: false }),
   downloadImageToFile: async () => undefined,
   saveImageToGallery: async () => false,
+  chooseShareTarget: async () => undefined,
+  openCropFrame: async () => {
+    throw new Error('no crop frame here');
+  },
+  shareAvatarResultToTarget: async () => {},
   sendAvatarFailureSupportMail: async () => {},
   sendAvatarDelaySupportMail: async () => {},
 };

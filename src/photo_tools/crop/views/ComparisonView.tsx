@@ -1,8 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { Canvas, Picture, type SkImage } from '@shopify/react-native-skia';
 import { useMemo, useState } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { CaptionPill } from '@/shell/ui';
 
 import { recordComparison } from '../scene';
 
@@ -20,14 +22,6 @@ function Arrow({ path, mirrored }: { path: string; mirrored?: boolean }): React.
     >
       <Path d={path} fill="#000000" />
     </Svg>
-  );
-}
-
-export function LabelChip({ text }: { text: string }): React.JSX.Element {
-  return (
-    <View style={styles.chip}>
-      <Text style={styles.chipText}>{text}</Text>
-    </View>
   );
 }
 
@@ -60,12 +54,12 @@ export function ComparisonView({
       {/* Each chip belongs to its photo's layer: it stays put and is clipped with it. */}
       <View style={[styles.clip, { left: x, width: width - x, height }]} pointerEvents="none">
         <View style={[styles.chipRow, { left: -x, width, paddingLeft: 100 }]}>
-          <LabelChip text="After" />
+          <CaptionPill text="After" />
         </View>
       </View>
       <View style={[styles.clip, { left: 0, width: x, height }]} pointerEvents="none">
         <View style={[styles.chipRow, { left: 0, width, paddingRight: 100 }]}>
-          <LabelChip text="Before" />
+          <CaptionPill text="Before" />
         </View>
       </View>
       <View style={[styles.handle, { left: x - 36, height }]} pointerEvents="none">
@@ -103,13 +97,6 @@ export function ComparisonView({
 const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, overflow: 'hidden' },
   chipRow: { position: 'absolute', top: 0, paddingTop: 50, alignItems: 'center' },
-  chip: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  chipText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   handle: {
     position: 'absolute',
     top: 0,

@@ -49,7 +49,12 @@ function setup(
     showError: jest.fn(),
     confirm: jest.fn(async (_k: 'undo' | 'discard'): Promise<boolean> => answers.yes),
     showEditorTutorial: jest.fn(),
-    lassoButtonRect: jest.fn((): Rect | null => ({ left: 10, top: 500, right: 90, bottom: 540 })),
+    lassoButtonRect: jest.fn(async (): Promise<Rect | null> => ({
+      left: 10,
+      top: 500,
+      right: 90,
+      bottom: 540,
+    })),
     showLassoTutorial: jest.fn(),
     openResult: jest.fn(),
     close: jest.fn(),
@@ -308,7 +313,7 @@ describe('object-removal editor', () => {
   it('the lasso tutorial shows once, and not before the button has a place', async () => {
     const t = setup();
     await t.editor.start();
-    t.ui.lassoButtonRect.mockReturnValueOnce(null);
+    t.ui.lassoButtonRect.mockResolvedValueOnce(null);
     t.editor.pressDrawMode('lasso');
     await flush();
     t.editor.pressDrawMode('lasso');
@@ -333,5 +338,42 @@ describe('object-removal editor', () => {
     expect(states).toEqual([true, false]);
     expect(t.editor.painter.value.brush.strokeWidth).toBe(31);
     expect(t.events).toContain('RemoveObjectClickedOnSlider');
+  });
+});
+
+describe('drawing on a zoomed area', () => {
+  it('keeps marks and taps in the unzoomed area, so the mask does not depend on the zoom', async () => {
+    const t = setup();
+    await t.editor.start();
+    // Area 40 x 30, zoomed 2x about its centre and shifted 4 to the right.
+    t.editor.transform.configure({ width: 40, height: 30 }, 5);
+    t.editor.transform.set({ scale: 2, x: 4, y: 0 });
+    t.editor.pointerDown({ x: 4, y: 15 });
+    t.editor.pointerMove({ x: 24, y: 15 });
+    expect(t.editor.painter.value.touchPosition).toEqual({ x: 20, y: 15 });
+    t.editor.pointerEnd();
+    const [stroke] = t.editor.painter.value.drawables;
+    expect(stroke).toMatchObject({
+      kind: 'stroke',
+      points: [
+        { x: 10, y: 15 },
+        { x: 20, y: 15 },
+      ],
+    });
+    expect(t.editor.painter.value.touchPosition).toBeNull();
+    // A stroke that a second finger turns into a pinch leaves no mark and no step.
+    t.editor.pointerDown({ x: 30, y: 20 });
+    t.editor.pointerMove({ x: 32, y: 22 });
+    t.editor.pinchStarted();
+    t.editor.pointerMove({ x: 36, y: 24 });
+    t.editor.pointerEnd();
+    expect(t.editor.painter.value.drawables).toEqual([stroke]);
+    expect(t.editor.painter.value.touchPosition).toBeNull();
+    t.editor.undo();
+    expect([t.editor.painter.canUndo, t.editor.painter.value.drawables]).toEqual([false, []]);
+    // Reset returns to the whole photo.
+    t.answers.yes = true;
+    await t.editor.reset();
+    expect(t.editor.transform.value).toEqual({ scale: 1, x: 0, y: 0 });
   });
 });

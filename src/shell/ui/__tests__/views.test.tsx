@@ -246,9 +246,9 @@ describe('offline views', () => {
   );
 
   it.each([
-    ['before the watcher has an answer', false],
-    ['once the watcher follows changes', true],
-  ])('starts online and takes the offline answer %s', async (_, started) => {
+    ['starts online before the watcher has an answer, then shows it', false, true],
+    ["shows the watcher's offline answer from the first frame", true, false],
+  ])('no-internet bar %s', async (_, started, first) => {
     resetProcess();
     const services = createFakeServices();
     installPlatformServices(services);
@@ -261,7 +261,7 @@ describe('offline views', () => {
       return <NoInternetStrip connected={connected} />;
     }
     render(<Bar />);
-    expect(seen[0]).toBe(true);
+    expect(seen[0]).toBe(first);
     expect(await screen.findByText('No Internet')).toBeTruthy();
   });
 

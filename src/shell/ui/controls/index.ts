@@ -22,3 +22,11 @@ export {
 } from './gestureLayers';
 export { usePopRoute } from './usePopRoute';
 export { MIN_TAP_SIDE, TapArea, tapOutset } from './TapArea';
+export { ObjectRemovalCanvas, type CanvasHolder, type CanvasValue } from './ObjectRemovalCanvas';
+export {
+  IDENTITY_TRANSFORM,
+  TransformationController,
+  zoomSettings,
+  type CanvasTransform,
+  type ZoomSettings,
+} from './canvasTransform';

@@ -10,12 +10,16 @@ import {
 export const BAR_ONLINE_AT_START = true;
 
 /**
- * Joins the app's connectivity watcher for as long as the calling screen is shown: starts online,
- * takes the watcher's answer when it opens (a fresh look while the watcher has none yet), follows
- * its changes, and leaves its listener list when the screen closes.
+ * Joins the app's connectivity watcher for as long as the calling screen is shown: takes the
+ * watcher's answer when it has one, else starts online and takes a fresh look; follows its changes,
+ * and leaves its listener list when the screen closes. A screen opened offline therefore never
+ * draws one online frame (a web view would start loading), nor one opened at start an offline one.
  */
 export function useConnected(): boolean {
-  const [online, setOnline] = useState(BAR_ONLINE_AT_START);
+  const [online, setOnline] = useState(() => {
+    const service = getConnectivityService();
+    return service.isFollowing ? service.online : BAR_ONLINE_AT_START;
+  });
   useEffect(() => {
     const service = getConnectivityService();
     let open = true;
@@ -28,6 +32,7 @@ export function useConnected(): boolean {
       },
     };
     service.register(listener);
+    // The watcher's answer may also have come between the first draw and now.
     isOnlineNow().then(
       (answer) => {
         if (open && !heard) setOnline(answer);

@@ -10,3 +10,4 @@ export {
   refreshRatingCardVisibility,
   useBroadcast,
 } from './state';
+export { AppLogoView, AvatarPromoTitle, CaptionPill } from './lentViews';
