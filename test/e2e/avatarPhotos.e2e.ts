@@ -77,6 +77,13 @@ test('type list → Female → steps 1 and 2 → nine photos picked and checked 
   }
   await page.getByTestId('avatar-selection-title').getByText('Selected 9').waitFor();
 
+  // Back with photos picked asks first; "No" keeps the page and the picks.
+  await page.getByTestId('avatar-selection-back').click();
+  await page.getByTestId('avatar-leave-sheet').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-leave-no').click();
+  await page.getByTestId('avatar-leave-sheet').waitFor({ state: 'hidden', timeout: SCREEN });
+  await page.getByTestId('avatar-selection-title').getByText('Selected 9').waitFor();
+
   await page.getByTestId('avatar-upload-button').click();
   const review = page.getByTestId('avatar-review-sheet');
   await review.waitFor({ timeout: CHECKS });
