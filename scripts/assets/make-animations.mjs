@@ -1,5 +1,6 @@
 // Generates the app's short animation videos (ffmpeg test sources, no audio; the onboarding clips
-// come from make-onboarding-clips.mjs) and small
+// come from make-onboarding-clips.mjs, the object remover's tutorial clips from
+// make-object-remover-clips.mjs) and small
 // hand-written Lottie animations with a still frame of each for the browser build.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -12,9 +13,6 @@ const out = new URL('../../assets/animations/', import.meta.url).pathname;
 // name, lavfi source, seconds. Portrait 360x640 keeps each file to a few tens of kilobytes.
 const videos = [
   ['ic_home_enhance.mp4', 'mandelbrot=s=360x640:rate=15', 3],
-  ['ic_eraser_intro.mp4', 'testsrc2=s=360x640:rate=15', 2],
-  ['ic_magic_eraser_intro.mp4', 'cellauto=s=90x160:rate=15:rule=30,scale=360:640:flags=neighbor', 2],
-  ['ic_lasso_intro.mp4', 'life=s=45x80:rate=15:mold=10:death_color=#1b1030:life_color=#f25fad,scale=360:640:flags=neighbor', 2],
   ['ai_avatar_popup.mp4', 'mandelbrot=s=360x640:rate=15:start_scale=1.5', 2],
 ];
 

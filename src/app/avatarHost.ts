@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { appUser } from '@/core/appConfig';
+import { appSettings } from '@/core/settings';
 import { platform } from '@/platform/services';
 import { loadResultPages } from '@/photo_tools/result/lazyPages';
 import { LottieAnimation } from '@/shell/media';
@@ -12,11 +13,26 @@ import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
 import { showAppBottomSheet, showDialog } from '@/shell/ui';
 import { ShareTargetsSheet } from '@/shell/ui/controls/ShareTargetsSheet';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
-import { downloadImageToFile, saveImageToGallery } from '@/shell/saving/saveToGallery';
+import {
+  downloadImageToFile,
+  isLoopbackHttp,
+  saveImageToGallery,
+} from '@/shell/saving/saveToGallery';
 import {
   sendAvatarDelaySupportMail,
   sendAvatarFailureSupportMail,
 } from '@/shell/support/supportMail';
+
+/**
+ * Loopback http is fetched while developing, and by a build whose avatar backend is itself
+ * loopback http (one made for the local stand-ins, such as the browser tests'); a build that
+ * talks to a real backend keeps to https, whatever a reply names.
+ */
+function loopbackAllowed(): boolean {
+  return (
+    (typeof __DEV__ !== 'undefined' && __DEV__) || isLoopbackHttp(appSettings().avatar.backendUrl)
+  );
+}
 
 /** The app's side of the avatar feature's host interface. */
 export function createAvatarHost(): AvatarHost {
@@ -44,7 +60,10 @@ export function createAvatarHost(): AvatarHost {
         dismissible: false,
         back: 'deny',
       }),
-    downloadImageToFile: (url, options) => downloadImageToFile(url, options?.showToast ?? false),
+    downloadImageToFile: (url, options) =>
+      downloadImageToFile(url, options?.showToast ?? false, {
+        allowLoopbackHttp: loopbackAllowed(),
+      }),
     chooseShareTarget: () =>
       showAppBottomSheet((handle) =>
         createElement(ShareTargetsSheet, { onTarget: (target) => handle.close(target) }),

@@ -47,7 +47,7 @@ test('type list → Female → steps 1 and 2 → nine photos picked and checked 
   const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
   await page.getByTestId('avatar-banner').click();
-  await page.getByTestId('avatar-type-selection').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-flow-page').waitFor({ timeout: SCREEN });
   // The built-in list first, then the stand-in's.
   await page.getByText('People', { exact: true }).waitFor({ timeout: SCREEN });
   await page.getByTestId('try-now-card').first().getByRole('button', { name: 'Try Now!' }).click();
@@ -77,6 +77,13 @@ test('type list → Female → steps 1 and 2 → nine photos picked and checked 
   }
   await page.getByTestId('avatar-selection-title').getByText('Selected 9').waitFor();
 
+  // Back with photos picked asks first; "No" keeps the page and the picks.
+  await page.getByTestId('avatar-selection-back').click();
+  await page.getByTestId('avatar-leave-sheet').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-leave-no').click();
+  await page.getByTestId('avatar-leave-sheet').waitFor({ state: 'hidden', timeout: SCREEN });
+  await page.getByTestId('avatar-selection-title').getByText('Selected 9').waitFor();
+
   await page.getByTestId('avatar-upload-button').click();
   const review = page.getByTestId('avatar-review-sheet');
   await review.waitFor({ timeout: CHECKS });
@@ -90,6 +97,7 @@ test('type list → Female → steps 1 and 2 → nine photos picked and checked 
   // The order is made with the eight photos and its upload starts.
   await review.waitFor({ state: 'hidden', timeout: SCREEN });
   await page.getByTestId('avatar-photo-selection').waitFor({ state: 'hidden', timeout: SCREEN });
+  await page.getByTestId('avatar-status-page').waitFor({ timeout: SCREEN });
   assert.deepEqual(outside, []);
   assert.deepEqual(errors.map(String), []);
   await context.close();

@@ -10,6 +10,28 @@ const SCREEN = 30_000;
 
 const road = startRoad();
 
+/** Two fingers spread apart from `from` to `to` pixels either side of the element's centre. */
+async function pinchOut(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  const fingers = (d: number) => [
+    { x: cx - d, y: cy, id: 0 },
+    { x: cx + d, y: cy, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let d = from; d <= to; d += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
 /**
  * Drags the mouse through points given as fractions of the element's box; `beforeUp` runs while
  * the button is still down.
@@ -69,11 +91,20 @@ test('remove object: brush and lasso, erase by the backend, undo/redo, next', as
   for (const icon of ['ic_undo', 'ic_redo', 'ic_zoom']) {
     await page.getByTestId(`image:assets/images/${icon}.png`).waitFor();
   }
-  // The zoom switch starts on and turns off and on again.
+  // With the zoom switch on (as it starts) a pinch zooms the picture and draws nothing; turning
+  // the switch off shows the whole picture again.
   const zoom = page.getByRole('switch', { name: 'Zoom' });
   assert.equal(await zoom.getAttribute('aria-checked'), 'true');
+  const fitted = await area.screenshot();
+  await pinchOut(page, area, 20, 90);
+  await page.waitForTimeout(200);
+  assert.ok(!(await area.screenshot()).equals(fitted), 'the pinch zoomed the picture');
+  assert.equal(await erase.count(), 0, 'the pinch drew no stroke');
+  assert.equal(await page.getByRole('button', { name: 'Undo' }).isDisabled(), true);
   await zoom.click();
   assert.equal(await zoom.getAttribute('aria-checked'), 'false');
+  await page.waitForTimeout(200);
+  assert.ok((await area.screenshot()).equals(fitted), 'zoom off shows the fitted picture');
   await zoom.click();
   assert.equal(await zoom.getAttribute('aria-checked'), 'true');
 

@@ -7,7 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { AvatarImageActions, IMAGE_SAVED } from '@/avatar/viewer/viewerActions';
 import { MSG_OOPS_CHECK_CONNECTION } from '@/core/messages';
 import type { FakePlatformServices } from '@/platform/fakes';
+import { installSettings } from '@/core/settings';
 import { freshProcess } from '@/shell/__testing__/launchFixtures';
+import { testSettings } from '@test/fixtures/settings';
 import { overlayStore } from '@/shell/ui';
 
 import type { AvatarStandIn } from '../../../standins/avatar';
@@ -114,5 +116,26 @@ describe("the viewer's Save and Share through the app's host", () => {
     await first;
     expect(on.overlays).toEqual([true]);
     expect(on.opened).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a release build for the local stand-ins fetches their loopback pictures',
+      'http://127.0.0.1:1',
+      1,
+    ],
+    ['a release build for a real backend refuses loopback http', 'https://avatar.example.test', 0],
+  ])('%s', async (_case, backendUrl, files) => {
+    const base = testSettings();
+    installSettings({ ...base, avatar: { ...base.avatar, backendUrl } });
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      const v = viewer();
+      await v.actions.share(picture(), 'previewScreen');
+      expect(v.opened).toHaveLength(files);
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
   });
 });

@@ -83,33 +83,21 @@ function CategoryCards({
   );
 }
 
-/** The category cards alone, for pages that place the avatar types among other content. */
-export function AvatarTypeCards({
-  source,
-  deps,
-}: {
-  source: AvatarTypeListSource;
-  deps: AvatarEntryDeps;
-}): React.JSX.Element | null {
-  const list = useTypeList(source);
-  if (!list) return null;
-  return (
-    <View style={styles.cards} testID="avatar-type-cards">
-      <Text style={styles.grey}>Select avatar type</Text>
-      <CategoryCards list={list} deps={deps} />
-    </View>
-  );
-}
-
 /** The list of avatar categories; empty until the source gives its first list. */
 export function AvatarTypeSelectionView({
   source,
   deps,
   onClose,
+  above,
+  below,
 }: {
   source: AvatarTypeListSource;
   deps: AvatarEntryDeps;
   onClose: () => void;
+  /** Drawn under the title (the avatar home's banner and order card). */
+  above?: React.ReactNode;
+  /** Drawn after the categories (the avatar home's history). */
+  below?: React.ReactNode;
 }): React.JSX.Element {
   const list = useTypeList(source);
   const { width } = useWindowDimensions();
@@ -120,8 +108,10 @@ export function AvatarTypeSelectionView({
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.grey}>Welcome to</Text>
           <Text style={styles.appName}>Vistrel</Text>
+          {above}
           <Text style={styles.grey}>Select avatar type</Text>
           <CategoryCards list={list} deps={deps} />
+          {below}
         </ScrollView>
       ) : (
         <View style={styles.page} />
@@ -166,7 +156,6 @@ const styles = StyleSheet.create({
   grey: { color: '#9D9DA8', fontFamily: font, fontSize: 16 },
   appName: { color: '#FFFFFF', fontWeight: '600', fontFamily: font, fontSize: 28 },
   gap: { marginTop: 8 },
-  cards: { padding: 16 },
   close: { position: 'absolute', right: 16, padding: 8 },
   closeText: { color: '#FFFFFF', fontSize: 22 },
   sheet: {

@@ -1,14 +1,6 @@
 import type { AvatarStatus } from '@/core/model';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileEvent } from '../client/avatarApi';
 import { expiryText, type PastOrder, type PastOrderGroup } from '../client/profile';
@@ -22,10 +14,13 @@ import { useAvatarScale } from './scale';
 
 type Subscribable<T> = { listen(listener: (value: T) => void): () => void };
 
+/**
+ * What the avatar home adds to the type list: the example banner and the current order's card
+ * above the categories, the history of past orders below them.
+ */
 export type AvatarHomePageDeps = {
-  appName: string;
-  /** The example banner's animated picture (a setting). */
-  bannerUrl: string;
+  /** The example banner's animated picture (a setting); shown to users with past orders. */
+  bannerUrl(): string;
   status: OrderStatusSource | null;
   /** Past orders grouped by age; `loadHistory` asks for them again. */
   history: Subscribable<ProfileEvent>;
@@ -34,12 +29,41 @@ export type AvatarHomePageDeps = {
   onBanner(): void;
   onStatusCard(status: AvatarStatus): void;
   onPastOrder(order: PastOrder): void;
-  onClose(): void;
 };
 
 /** Avatars in a past order: every picture of every style. */
 const imageCount = (order: PastOrder): number =>
   order.styles.reduce((n, style) => n + style.images.length, 0);
+
+/** The banner (only with `showBanner`) and the current order's card. */
+export function AvatarHomeTop({
+  deps,
+  showBanner,
+}: {
+  deps: AvatarHomePageDeps;
+  showBanner: boolean;
+}): React.JSX.Element {
+  const s = useAvatarScale();
+  const { status, remaining } = useOrderStatus(deps.status);
+  return (
+    <View style={styles.top}>
+      {showBanner && deps.bannerUrl() ? (
+        <Pressable testID="avatar-home-banner" accessibilityRole="button" onPress={deps.onBanner}>
+          <Image
+            source={{ uri: deps.bannerUrl() }}
+            resizeMode="contain"
+            style={[styles.banner, { height: s.w(140) }]}
+          />
+        </Pressable>
+      ) : null}
+      <AvatarOrderStatusCard
+        status={status}
+        remaining={remaining}
+        onTap={() => status && deps.onStatusCard(status)}
+      />
+    </View>
+  );
+}
 
 function HistoryRow({
   order,
@@ -71,89 +95,49 @@ function HistoryRow({
   );
 }
 
-/**
- * The avatar home for a user with past orders: title, example banner, the current order's
- * card, the avatar types (`types`) and "History".
- */
-export function AvatarHomePage({
-  deps,
-  types,
-}: {
-  deps: AvatarHomePageDeps;
-  types: ReactNode;
-}): React.JSX.Element {
+/** "History": past orders by age bucket; a progress view while they load, nothing when none. */
+export function AvatarHistory({ deps }: { deps: AvatarHomePageDeps }): React.JSX.Element | null {
   const s = useAvatarScale();
-  const { status, remaining } = useOrderStatus(deps.status);
   const [groups, setGroups] = useState<PastOrderGroup[] | undefined>(undefined);
   useEffect(() => {
     const stop = deps.history.listen((event) => setGroups(event.ok ? event.groups : []));
     deps.loadHistory();
     return stop;
   }, [deps]);
+  if (groups === undefined) {
+    return (
+      <View testID="avatar-history-loading" style={[styles.centre, { height: s.height / 2 }]}>
+        <ActivityIndicator color={C.white} />
+      </View>
+    );
+  }
+  if (groups.length === 0) return null;
   const now = deps.now();
   return (
-    <View testID="avatar-home-page" style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 40 }}>
-        <View style={styles.titleRow}>
-          <Text style={[styles.title, { fontSize: s.w(24) }]}>{deps.appName}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={deps.onClose}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
-        <Pressable testID="avatar-home-banner" accessibilityRole="button" onPress={deps.onBanner}>
-          <Image
-            source={{ uri: deps.bannerUrl }}
-            resizeMode="contain"
-            style={[styles.banner, { height: s.w(160) }]}
-          />
-        </Pressable>
-        <AvatarOrderStatusCard
-          status={status}
-          remaining={remaining}
-          onTap={() => status && deps.onStatusCard(status)}
-        />
-        {types}
-        {groups === undefined ? (
-          <View style={[styles.centre, { height: s.height / 2 }]}>
-            <ActivityIndicator color={C.white} />
-          </View>
-        ) : groups.length > 0 ? (
-          <View testID="avatar-history" style={styles.history}>
-            <Text style={styles.grey}>History</Text>
-            {groups.map((group) => (
-              <View key={group.label} style={styles.bucket}>
-                <Text style={styles.label}>{group.label}</Text>
-                <View style={styles.bucketCard}>
-                  {group.orders.map((order, i) => (
-                    <Fragment key={order.orderId}>
-                      {i > 0 ? <View style={styles.divider} /> : null}
-                      <HistoryRow order={order} now={now} onTap={() => deps.onPastOrder(order)} />
-                    </Fragment>
-                  ))}
-                </View>
-              </View>
+    <View testID="avatar-history" style={styles.history}>
+      <Text style={styles.grey}>History</Text>
+      {groups.map((group) => (
+        <View key={group.label} style={styles.bucket}>
+          <Text style={styles.label}>{group.label}</Text>
+          <View style={styles.bucketCard}>
+            {group.orders.map((order, i) => (
+              <Fragment key={order.orderId}>
+                {i > 0 ? <View style={styles.divider} /> : null}
+                <HistoryRow order={order} now={now} onTap={() => deps.onPastOrder(order)} />
+              </Fragment>
             ))}
           </View>
-        ) : null}
-      </ScrollView>
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.panel },
-  titleRow: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingTop: 24 },
-  title: { flex: 1, color: C.white, fontWeight: '600' },
-  close: { padding: 8 },
-  closeText: { color: C.white, fontSize: 22 },
-  banner: { marginHorizontal: 16, borderRadius: 10 },
+  top: { gap: 12, marginVertical: 12 },
+  banner: { borderRadius: 10 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  history: { padding: 16, gap: 8 },
+  history: { marginTop: 16, gap: 8 },
   bucket: { gap: 6 },
   label: { color: C.white, fontWeight: '500' },
   bucketCard: { backgroundColor: '#323137', borderRadius: 14, paddingHorizontal: 12 },

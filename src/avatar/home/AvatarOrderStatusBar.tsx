@@ -28,6 +28,7 @@ export function latestOrderStatusSource(): OrderStatusSource | null {
       },
       changes: bridge.avatarStatus,
       remaining: bridge.statusMessages,
+      stored: async () => (services.session.restored ? undefined : services.session.storedStatus()),
     };
   } catch {
     // The feature has not started: there is no order to show.

@@ -77,6 +77,8 @@ export type OrderStatusSource = {
   /** null asks the listener to read `current` again (a refresh without a new status). */
   changes: Subscribable<AvatarStatus | null>;
   remaining?: Subscribable<string | null>;
+  /** A status to start from once it is known (the stored order's, read later). */
+  stored?(): Promise<AvatarStatus | undefined>;
 };
 
 export function useOrderStatus(source: OrderStatusSource | null): {
@@ -87,11 +89,28 @@ export function useOrderStatus(source: OrderStatusSource | null): {
   const [remaining, setRemaining] = useState<string | null>(null);
   useEffect(() => {
     if (!source) return;
+    let heard = false;
+    let live = true;
     const stops = [
-      source.changes.listen((next) => setStatus(next ?? source.current())),
+      source.changes.listen((next) => {
+        heard = true;
+        if (next !== null) setStatus(next);
+        // A refresh comes just before the session is reset in the same turn: read after it.
+        else void Promise.resolve().then(() => live && setStatus(source.current()));
+      }),
       source.remaining?.listen(setRemaining),
     ];
-    return () => stops.forEach((stop) => stop?.());
+    // A status heard meanwhile is newer than the stored one.
+    void source
+      .stored?.()
+      .then((stored) => {
+        if (!heard && stored !== undefined) setStatus((now) => now ?? stored);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+      stops.forEach((stop) => stop?.());
+    };
   }, [source]);
   return { status, remaining };
 }

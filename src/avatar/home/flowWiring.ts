@@ -16,11 +16,11 @@ import {
   type AvatarFlowController,
 } from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
-import { resumeAvatarUploadService } from '../module/services';
+import { resumeAvatarUploadService, type AvatarServices } from '../module/services';
 import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
 import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
 import { AVATAR_DB } from '../session/AvatarSessionStore';
-import { uploadController } from '../upload/contracts';
+import { startUploadTracking, uploadController } from '../upload/contracts';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
 import type { PastOrder } from '../client/profile';
@@ -34,6 +34,28 @@ export function leaveCreationStatusPage(): boolean {
   if (services.session.currentOrNone?.avatarStatus === 'uploadInProgress') return false;
   avatarHostBridge().host.leaveAvatarFlow();
   return true;
+}
+
+/**
+ * What the status page starts when it opens: a running upload is joined, a creation is polled
+ * (every 60 s from then on). A failed order waits for "Try Again" instead of being resent.
+ */
+export async function followCurrentOrder(services: AvatarServices): Promise<void> {
+  const order =
+    services.session.currentOrNone ?? (await services.session.restoreCachedAvatarSession());
+  if (!order) return;
+  switch (order.avatarStatus) {
+    case 'initial':
+    case 'uploadInProgress':
+    case 'uploadComplete':
+      startUploadTracking();
+      return;
+    case 'creationInProgress':
+    case 'creationInProgressTooLong':
+      await services.follower.pollOrderStatus();
+      return;
+    default:
+  }
 }
 
 /** The status page over the feature's process-wide objects. */
@@ -70,7 +92,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
         return () => watcher.unregister(l);
       },
     },
-    startTracking: () => void resumeAvatarUploadService(services).catch(() => {}),
+    startTracking: () => void followCurrentOrder(services).catch(() => {}),
     // Three retries for each status page; the fourth gives up and goes to the avatar home.
     retry: () =>
       retryAvatarUpload(retries, {
@@ -138,8 +160,7 @@ export function makeHomePageDeps(openPastOrder: (order: PastOrder) => void): Ava
   const bridge = avatarHostBridge();
   const analytics = avatarAnalyticsInstance(bridge);
   return {
-    appName: avatarModuleConfig().appName,
-    bannerUrl: avatarHomeBannerUrl(),
+    bannerUrl: avatarHomeBannerUrl,
     status: latestOrderStatusSource(),
     history: services.api.profile,
     loadHistory: () => void services.api.fetchProfile().catch(() => {}),
@@ -149,6 +170,5 @@ export function makeHomePageDeps(openPastOrder: (order: PastOrder) => void): Ava
     onStatusCard: (status) =>
       void selectAvatarHomeTab(status === 'creationComplete' ? 'result' : 'avatarCreate'),
     onPastOrder: openPastOrder,
-    onClose: () => void leaveCreationStatusPage(),
   };
 }

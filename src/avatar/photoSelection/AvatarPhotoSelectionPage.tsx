@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryLoadResult } from '@/core/media';
@@ -34,6 +34,8 @@ export type PhotoSelectionPageDeps = {
   log(name: string, params?: Record<string, string | number>): void;
   /** Starts the order with the picked photos and opens its status page. */
   proceed(): Promise<void>;
+  /** Starting the order failed (the user is told; the selection stays). */
+  onFailure(): void;
   /** Leaves the page (asked first by the caller's back handling). */
   onBack(): void;
 };
@@ -98,6 +100,16 @@ export async function runPhotoChecks(
     <ChecksSheet model={deps.model} done={done} log={(name) => deps.log(name)} />
   ));
   return choice ?? 'cancel';
+}
+
+/** How the checks sheet was closed, for the analytics. */
+function logChoice(deps: Pick<PhotoSelectionPageDeps, 'log' | 'model'>, choice: PhotoCheckChoice) {
+  if (choice === 'addMore') deps.log('AddMore');
+  else if (choice === 'cancel') deps.log('Cancel');
+  else {
+    const { accepted, rejected } = deps.model.split();
+    deps.log('Proceed', { checked: accepted.length, unchecked: rejected.length });
+  }
 }
 
 function SourceSheet({
@@ -176,6 +188,8 @@ export function AvatarPhotoSelectionPage({
   const { intake, model } = deps;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [permissionKnown, setPermissionKnown] = useState(false);
+  // Two quick taps on Upload open one checks sheet and start one order.
+  const uploading = useRef(false);
   const gallery = useGalleryState(intake);
   useEffect(() => deps.changes.listen(redraw), [deps.changes]);
   useEffect(() => {
@@ -210,12 +224,22 @@ export function AvatarPhotoSelectionPage({
   );
 
   const upload = async () => {
-    deps.log('ClickedOnUpload');
-    const choice = await runPhotoChecks(deps);
-    if (choice !== 'proceed' || !model.canUpload) return;
-    deps.log('ImageUpload', model.sourceCounts());
-    deps.log('FinalUpload', { ClickedOn: 'Upload' });
-    await deps.proceed();
+    if (uploading.current) return;
+    uploading.current = true;
+    try {
+      deps.log('ClickedOnUpload');
+      const choice = await runPhotoChecks(deps);
+      logChoice(deps, choice);
+      if (choice !== 'proceed' || !model.canUpload) return;
+      deps.log('ImageUpload', model.sourceCounts());
+      deps.log('FinalUpload', { ClickedOn: 'Upload' });
+      await deps.proceed();
+    } catch {
+      // The photos could not be copied for the order: the selection stays for another try.
+      deps.onFailure();
+    } finally {
+      uploading.current = false;
+    }
   };
 
   const albums = intake.pager.albums;

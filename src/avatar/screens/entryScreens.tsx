@@ -49,10 +49,24 @@ export function useTypeEntry(): { source: AvatarTypeListSource; deps: AvatarEntr
   return { source, deps };
 }
 
-export function AvatarTypeSelectionScreen(): React.JSX.Element {
+export function AvatarTypeSelectionScreen({
+  above,
+  below,
+}: {
+  above?: React.ReactNode;
+  below?: React.ReactNode;
+}): React.JSX.Element {
   const navigation = useNavigation<Nav>();
   const { source, deps } = useTypeEntry();
-  return <AvatarTypeSelectionView source={source} deps={deps} onClose={() => goBack(navigation)} />;
+  return (
+    <AvatarTypeSelectionView
+      source={source}
+      deps={deps}
+      onClose={() => goBack(navigation)}
+      above={above}
+      below={below}
+    />
+  );
 }
 
 export function AvatarCategoryScreen(): React.JSX.Element {

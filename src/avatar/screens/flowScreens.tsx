@@ -18,10 +18,9 @@ import {
 import { currentAvatarHomeSection, type AvatarNotificationTarget } from '../home/homeKey';
 import { AvatarResultsView } from '../results/resultScreens';
 import type { ReadSelection } from '../selection/AvatarSelection';
-import { AvatarTypeCards } from '../entry/AvatarTypeSelection';
-import { AvatarHomePage } from '../home/AvatarHomePage';
+import { AvatarHistory, AvatarHomeTop } from '../home/AvatarHomePage';
 import { avatarServices } from '../module/initAvatarModule';
-import { AvatarTypeSelectionScreen, useTypeEntry } from './entryScreens';
+import { AvatarTypeSelectionScreen } from './entryScreens';
 import type { AvatarStackParamList } from './routes';
 
 type Nav = NativeStackNavigationProp<AvatarStackParamList>;
@@ -44,8 +43,12 @@ function useSystemBack(handler: () => void): void {
   );
 }
 
-/** A kept photo selection reopens on the photo selection page. */
-function openKeptSelection(navigation: Nav, selection: ReadSelection): void {
+/**
+ * A kept photo selection reopens on the photo selection page. One without photos (the user only
+ * looked at the steps) is not reopened: the type list is where that user left.
+ */
+export function openKeptSelection(navigation: Nav, selection: ReadSelection): void {
+  if (selection.images.length === 0) return;
   navigation.push('avatarPhotoSelection', {
     category: selection.category,
     kept: selection.images,
@@ -74,9 +77,17 @@ function AvatarResultsSection(): React.JSX.Element {
   );
 }
 
-/** The avatar home: the type list for a first order, the home page once there were orders. */
+/**
+ * The avatar home: the type list, with the current order's card and the history of past orders;
+ * users who made avatars before also see the example banner.
+ */
 function AvatarLandingView(): React.JSX.Element {
+  const navigation = useNavigation<Nav>();
   const [profile, setProfile] = useState(() => hasAvatarProfile());
+  const deps = useMemo(
+    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
+    [navigation],
+  );
   useEffect(
     () =>
       avatarServices().api.profile.listen((event) => {
@@ -84,17 +95,12 @@ function AvatarLandingView(): React.JSX.Element {
       }),
     [],
   );
-  return profile ? <HomePage /> : <AvatarTypeSelectionScreen />;
-}
-
-function HomePage(): React.JSX.Element {
-  const navigation = useNavigation<Nav>();
-  const deps = useMemo(
-    () => makeHomePageDeps((order) => navigation.push('avatarResults', { order })),
-    [navigation],
+  return (
+    <AvatarTypeSelectionScreen
+      above={<AvatarHomeTop deps={deps} showBanner={profile} />}
+      below={<AvatarHistory deps={deps} />}
+    />
   );
-  const entry = useTypeEntry();
-  return <AvatarHomePage deps={deps} types={<AvatarTypeCards {...entry} />} />;
 }
 
 function SectionView({ section }: { section: AvatarNotificationTarget }): React.JSX.Element {

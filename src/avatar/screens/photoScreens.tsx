@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
+import { MSG_TRY_AGAIN } from '@/core/messages';
 import { Broadcast } from '@/core/streams/Broadcast';
 import { platform } from '@/platform/services';
 
@@ -11,6 +12,7 @@ import { DEFAULT_AVATAR_CONFIG, type AvatarConfig } from '../client/orders';
 import { getNetworkStatusWatcher } from '../connectivity/NetworkStatusWatcher';
 import { copyFaceModels, FaceChecker } from '../faceCheck/faceChecker';
 import { OutputExpectationsPage, PhotoGuidelinesPage } from '../guidelines/GuidelinePages';
+import { selectAvatarHomeTab } from '../home/homeKey';
 import { AvatarPhotoIntake } from '../intake/AvatarPhotoIntake';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
 import {
@@ -219,8 +221,11 @@ export function PhotoSelectionScreen(): React.JSX.Element {
         await deleteCachedSelection(selDeps).catch(() => {});
         startUploadTracking();
         leaving.now = true;
-        navigation.navigate(AVATAR_STATUS_ROUTE);
+        // The flow page shows the order's status; without it, the status page's own route.
+        if (selectAvatarHomeTab('avatarCreate')) navigation.popToTop();
+        else navigation.navigate(AVATAR_STATUS_ROUTE);
       },
+      onFailure: () => p.toast.show(MSG_TRY_AGAIN),
       onBack: () => navigation.goBack(),
     };
   }, [navigation, params.category, params.kept]);

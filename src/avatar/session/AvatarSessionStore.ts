@@ -1,3 +1,4 @@
+import type { AvatarStatus } from '@/core/model';
 import type { DocumentDatabase } from '@/platform/documentStore/types';
 import type { FileSystem } from '@/platform/fileSystem/types';
 
@@ -81,6 +82,14 @@ export class AvatarSessionStore {
     this.restoredFlag = true;
     this.folder = null;
     return this.order;
+  }
+
+  /** The stored order's status, read without making it the current order. */
+  async storedStatus(): Promise<AvatarStatus | undefined> {
+    await this.queue;
+    const stored = await (await this.db()).get(MAIN_STORE, SESSION_KEY);
+    if (stored === undefined || stored === null) return undefined;
+    return orderFromJson(stored).avatarStatus;
   }
 
   /** Saves the order as "session_data" if it is still the current one when its turn comes. */

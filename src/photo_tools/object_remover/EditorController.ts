@@ -337,6 +337,10 @@ export class EditorController {
   pointerEnd(): void {
     this.gestures.end();
   }
+  /** A pinch began: the finger that started it was not drawing. */
+  pinchStarted(): void {
+    this.gestures.cancel();
+  }
 
   toggleZoom(): void {
     this.painter.setZoomEnabled(!this.painter.value.scale.enabled);

@@ -205,6 +205,7 @@ function Editor({
     (a: { width: number; height: number }) => editor.setAreaSize(a.width, a.height),
     [editor],
   );
+  const onPinchStart = useCallback(() => editor.pinchStarted(), [editor]);
   const [loupeCornerNow, setLoupeCorner] = useState<'left' | 'right'>('left');
 
   const onBox = (e: LayoutChangeEvent) => {
@@ -293,6 +294,7 @@ function Editor({
             transform={editor.transform}
             box={box}
             onAreaSize={onAreaSize}
+            onPinchStart={onPinchStart}
             layer={(v, size, shown) => (
               <PaintingCanvas value={v} width={size.width} height={size.height} transform={shown} />
             )}

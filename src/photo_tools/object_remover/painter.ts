@@ -141,6 +141,12 @@ export class PainterController {
     this.redoStack.length = 0;
   }
 
+  /** Takes back the newest step without leaving it to redo: a stroke that became a pinch. */
+  discardNewestStep(): void {
+    const action = this.undoStack.pop();
+    if (action) unperformAction(action, this);
+  }
+
   get canUndo(): boolean {
     return this.undoStack.length > 0;
   }

@@ -64,6 +64,14 @@ export class PaintingGestures {
     this.onFinished(finished);
   }
 
+  /** A second finger turned the touch into a pinch: the stroke begun leaves no mark or step. */
+  cancel(): void {
+    if (!this.drawing) return;
+    this.drawing = null;
+    this.controller.discardNewestStep();
+    this.controller.setTouchPosition(null);
+  }
+
   /** Flips the first object whose rectangle holds the point; removed objects ignore taps. */
   tap(at: Point): void {
     const hit = this.controller.value.drawables.find(

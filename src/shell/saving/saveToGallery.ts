@@ -85,6 +85,16 @@ export class ImageFetchFailure extends Error {
   }
 }
 
+/** Whether an address is plain http on this machine (the development stand-ins). */
+export function isLoopbackHttp(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Server-given addresses: https only (loopback http while developing). */
 export function checkImageAddress(url: string, allowLoopbackHttp = isDev): void {
   let parsed: URL;

@@ -5,7 +5,7 @@ import { Broadcast } from '@/core/streams/Broadcast';
 
 import type { ProfileEvent } from '../../client/avatarApi';
 import type { PastOrder } from '../../client/profile';
-import { AvatarHomePage, type AvatarHomePageDeps } from '../AvatarHomePage';
+import { AvatarHistory, AvatarHomeTop, type AvatarHomePageDeps } from '../AvatarHomePage';
 import {
   AvatarOrderStatusCard,
   useOrderStatus,
@@ -37,23 +37,55 @@ describe('order status card', () => {
     },
   );
 
-  it('follows the latest status; a refresh signal reads the current one again', () => {
+  it('follows the latest status; a refresh signal reads the current one again', async () => {
     let current: AvatarStatus | undefined = 'creationInProgress';
     const changes = new Broadcast<AvatarStatus | null>();
-    const source: OrderStatusSource = { current: () => current, changes };
+    const source: OrderStatusSource = {
+      current: () => current,
+      changes,
+      stored: async () => 'creationError',
+    };
     function Bar() {
       const { status } = useOrderStatus(source);
       return <AvatarOrderStatusCard status={status} onTap={() => {}} />;
     }
     render(<Bar />);
+    // The stored status does not replace one already known.
+    await act(async () => {});
     expect(screen.getByText('Creating Avatars...')).toBeTruthy();
     act(() => changes.add('creationComplete'));
     expect(screen.getByText('Check Now')).toBeTruthy();
-    // The session was reset: the refresh finds no order and the bar goes away.
-    current = undefined;
-    act(() => changes.add(null));
+    // Leaving a fresh result signals first, then resets in the same turn: the bar goes away.
+    await act(async () => {
+      changes.add(null);
+      current = undefined;
+    });
     expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
   });
+});
+
+it('before the session is read back the bar shows the stored order; a newer status wins', async () => {
+  const changes = new Broadcast<AvatarStatus | null>();
+  let answer: (s: AvatarStatus) => void = () => {};
+  const stored = new Promise<AvatarStatus>((ok) => (answer = ok));
+  function Bar() {
+    const { status } = useOrderStatus({ current: () => undefined, changes, stored: () => stored });
+    return <AvatarOrderStatusCard status={status} onTap={() => {}} />;
+  }
+  render(<Bar />);
+  expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
+  await act(async () => answer('creationComplete'));
+  expect(screen.getByText('Your avatars are ready!')).toBeTruthy();
+
+  const late = new Promise<AvatarStatus>((ok) => (answer = ok));
+  function Late() {
+    const { status } = useOrderStatus({ current: () => undefined, changes, stored: () => late });
+    return <AvatarOrderStatusCard status={status} onTap={() => {}} testID="late" />;
+  }
+  render(<Late />);
+  act(() => changes.add('creationInProgress'));
+  await act(async () => answer('creationError'));
+  expect(screen.getByTestId('late-text').props.children).toBe('Creating Avatars...');
 });
 
 const past = (orderId: string, createdAt: string, images: number): PastOrder => ({
@@ -72,12 +104,11 @@ const past = (orderId: string, createdAt: string, images: number): PastOrder => 
   ],
 });
 
-describe('avatar home page', () => {
+describe('avatar home: banner, order card, history', () => {
   function show() {
     const history = new Broadcast<ProfileEvent>();
     const deps: AvatarHomePageDeps = {
-      appName: 'Vistrel',
-      bannerUrl: 'https://assets.test/ai_avatar/profile_banner.webp',
+      bannerUrl: () => 'https://assets.test/ai_avatar/profile_banner.webp',
       status: { current: () => 'creationComplete', changes: new Broadcast() },
       history,
       loadHistory: jest.fn(),
@@ -85,17 +116,22 @@ describe('avatar home page', () => {
       onBanner: jest.fn(),
       onStatusCard: jest.fn(),
       onPastOrder: jest.fn(),
-      onClose: jest.fn(),
     };
-    render(<AvatarHomePage deps={deps} types={null} />);
+    render(
+      <>
+        <AvatarHomeTop deps={deps} showBanner />
+        <AvatarHistory deps={deps} />
+      </>,
+    );
     return { deps, history };
   }
 
   it('shows History only once buckets exist, each order tappable', () => {
     const { deps, history } = show();
     expect(deps.loadHistory).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('History')).toBeNull();
+    expect(screen.getByTestId('avatar-history-loading')).toBeTruthy();
     act(() => history.add({ ok: true, groups: [] }));
+    expect(screen.queryByTestId('avatar-history-loading')).toBeNull();
     expect(screen.queryByText('History')).toBeNull();
     act(() =>
       history.add({

@@ -156,3 +156,89 @@ describe('taps and leaving', () => {
     expect(r.asked).toHaveLength(1);
   });
 });
+
+describe('thumbnails, the shared picker and albums', () => {
+  it('a tapped photo asks its thumbnail at 30 % of the screen width; a full selection reads nothing', async () => {
+    const sides: number[] = [];
+    const added: (Promise<string | null> | undefined)[] = [];
+    let full = false;
+    const intake = new AvatarPhotoIntake({
+      gallery: () => services.gallery,
+      mediaPicker: () => services.mediaPicker,
+      openAppSettings: async () => {},
+      toast: () => {},
+      selection: {
+        has: () => false,
+        remove: () => {},
+        add: (_, thumbnail) => void added.push(thumbnail),
+        size: 0,
+        get isFull() {
+          return full;
+        },
+        clear: () => {},
+      },
+      copyFaceModels: async () => {},
+      openCameraPage: async () => [],
+      askToLeave: async () => false,
+      requestThumbnail: async (path, side) => (sides.push(side), `${path}.thumb.webp`),
+      screenWidth: () => 393,
+    });
+    await intake.checkGalleryPermission();
+    await intake.onPhotoTapped(intake.items[0]!.asset);
+    expect(sides).toEqual([117]);
+    expect(await added[0]).toMatch(/\.thumb\.webp$/);
+    full = true;
+    await intake.onPhotoTapped(intake.items[1]!.asset);
+    expect(added).toHaveLength(1);
+  });
+
+  it('an in-app pick logs "InApp" and answers the file; a long press previews photos only', async () => {
+    const events: [string, Record<string, string>][] = [];
+    const previews: string[] = [];
+    const intake = new AvatarPhotoIntake({
+      ...rigDeps(),
+      logEvent: (name, params) => events.push([name, params]),
+      openPreview: (path) => previews.push(path),
+    });
+    await intake.checkGalleryPermission();
+    const photo = intake.items[0]!.asset;
+    expect(await intake.onInAppPick(photo)).toMatch(/\.jpg$/);
+    await intake.onImageLongPressed(photo);
+    await intake.onImageLongPressed({ ...photo, mediaType: 'video' });
+    expect(events).toEqual([
+      ['ImagePicked', { source: 'InApp' }],
+      ['GalleryScreen', { clickedOn: 'ImageLongPressed' }],
+      ['GalleryScreen', { clickedOn: 'ImageLongPressed' }],
+    ]);
+    expect(previews).toHaveLength(1);
+  });
+
+  it('switching albums empties the grid and shows only the new album', async () => {
+    services.gallery.albums = [
+      { name: 'Recents', images: 3 },
+      { name: 'Screenshots', images: 2 },
+    ];
+    const intake = new AvatarPhotoIntake(rigDeps());
+    const states: GalleryLoadResult[] = [];
+    intake.state.listen((s) => states.push(s));
+    await intake.checkGalleryPermission();
+    expect(intake.items).toHaveLength(3);
+    const other = intake.pager.albums.findIndex((a) => a.name === 'Screenshots');
+    await intake.selectAlbum(other);
+    expect(states.at(-2)).toEqual({ status: 'InProgress', items: [] });
+    expect(intake.items).toHaveLength(2);
+  });
+});
+
+function rigDeps() {
+  return {
+    gallery: () => services.gallery,
+    mediaPicker: () => services.mediaPicker,
+    openAppSettings: async () => {},
+    toast: () => {},
+    selection: { has: () => false, remove: () => {}, add: () => {}, size: 0, clear: () => {} },
+    copyFaceModels: async () => {},
+    openCameraPage: async () => [],
+    askToLeave: async () => false,
+  };
+}

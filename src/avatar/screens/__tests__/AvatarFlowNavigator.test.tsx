@@ -14,6 +14,7 @@ import { isAvatarRootMounted, selectAvatarHomeTab } from '../../home/homeKey';
 import type { AvatarOrder } from '../../session/order';
 import { testSettings } from '@test/fixtures/settings';
 import { AvatarFlowNavigator } from '../AvatarFlowNavigator';
+import { openKeptSelection } from '../flowScreens';
 
 // The feature's process-wide objects, as far as the flow page reads them.
 const mockFeature = {
@@ -124,12 +125,14 @@ describe('avatar flow page', () => {
     expect(isAvatarRootMounted()).toBe(true);
   });
 
-  it('a user with past orders lands on the avatar home page, its card opening the results', async () => {
-    mockFeature.profile = true;
+  it.each([
+    ['a first-time user: no banner', false],
+    ['a user with past orders: the banner', true],
+  ])('the avatar home for %s, over the type list', async (_, profile) => {
+    mockFeature.profile = profile;
     await openFlow();
-    expect(screen.getByTestId('avatar-home-page')).toBeTruthy();
-    expect(screen.getByTestId('avatar-type-cards')).toBeTruthy();
-    // A finished order that was left shows no card on a fresh start.
+    expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-home-banner') !== null).toBe(profile);
     expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
   });
 
@@ -149,4 +152,23 @@ describe('avatar flow page', () => {
     act(() => void services.backHandler.press());
     expect(mockFeature.leave).toHaveBeenCalledTimes(leaves);
   });
+});
+
+it.each([
+  ['with photos: reopened on the photo selection', 2, 1],
+  ['without photos: not reopened', 0, 0],
+])('a kept selection %s', (_, photos, pushes) => {
+  const push = jest.fn();
+  const images = Array.from({ length: photos }, (__, i) => ({ imagePath: `/p${i}.jpg` }));
+  openKeptSelection({ push } as never, {
+    categoryId: 1,
+    category: 'Female',
+    state: 0,
+    images,
+    thumbnails: [],
+  });
+  expect(push).toHaveBeenCalledTimes(pushes);
+  if (pushes) {
+    expect(push).toHaveBeenCalledWith('avatarPhotoSelection', { category: 'Female', kept: images });
+  }
 });

@@ -361,6 +361,16 @@ describe('drawing on a zoomed area', () => {
       ],
     });
     expect(t.editor.painter.value.touchPosition).toBeNull();
+    // A stroke that a second finger turns into a pinch leaves no mark and no step.
+    t.editor.pointerDown({ x: 30, y: 20 });
+    t.editor.pointerMove({ x: 32, y: 22 });
+    t.editor.pinchStarted();
+    t.editor.pointerMove({ x: 36, y: 24 });
+    t.editor.pointerEnd();
+    expect(t.editor.painter.value.drawables).toEqual([stroke]);
+    expect(t.editor.painter.value.touchPosition).toBeNull();
+    t.editor.undo();
+    expect([t.editor.painter.canUndo, t.editor.painter.value.drawables]).toEqual([false, []]);
     // Reset returns to the whole photo.
     t.answers.yes = true;
     await t.editor.reset();

@@ -27,19 +27,21 @@ function mount(zoomOn: boolean, tool: MaskDrawMode) {
   const holder = new Holder(zoomOn, tool);
   const transform = new TransformationController();
   const areas: { width: number; height: number }[] = [];
+  const pinchStarts = jest.fn();
   render(
     <ObjectRemovalCanvas
       holder={holder}
       transform={transform}
       box={{ width: 300, height: 400 }}
       onAreaSize={(a) => areas.push(a)}
+      onPinchStart={pinchStarts}
       layer={(_, area, shown) => (
         <View testID="layer" style={area} accessibilityLabel={String(shown.scale)} />
       )}
       builder={(layer) => <View testID="built">{layer}</View>}
     />,
   );
-  return { holder, transform, areas };
+  return { holder, transform, areas, pinchStarts };
 }
 
 function pinch(scale: number, focal = { x: 150, y: 75 }) {
@@ -79,10 +81,12 @@ describe('the editor canvas zooms and pans as the zoom switch and the selection 
     ['zoom off: no pinch, no pan', false, 'none', 1, false],
     ['zoom off with the brush', false, 'draw', 1, false],
   ])('%s', (_, zoomOn, tool, scaled, pans) => {
-    const { transform } = mount(zoomOn, tool);
+    const { transform, pinchStarts } = mount(zoomOn, tool);
     // Pinching about the centre zooms without shifting.
     pinch(2);
     expect(transform.value).toEqual({ scale: scaled, x: 0, y: 0 });
+    // The editor hears of a pinch only when one can start.
+    expect(pinchStarts).toHaveBeenCalledTimes(zoomOn ? 1 : 0);
     drag(40, 10);
     expect(transform.value.x !== 0 || transform.value.y !== 0).toBe(pans);
     if (pans) expect(transform.value).toEqual({ scale: 2, x: 40, y: 10 });

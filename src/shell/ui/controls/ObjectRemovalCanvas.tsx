@@ -35,6 +35,7 @@ export function ObjectRemovalCanvas<V extends CanvasValue>({
   layer,
   builder,
   onAreaSize,
+  onPinchStart,
 }: {
   holder: CanvasHolder<V>;
   transform: TransformationController;
@@ -42,6 +43,8 @@ export function ObjectRemovalCanvas<V extends CanvasValue>({
   layer: (value: V, area: Size, transform: CanvasTransform) => ReactNode;
   builder: (layer: ReactNode, area: Size) => ReactNode;
   onAreaSize?: (area: Size) => void;
+  /** A pinch took over the touch: a finger's drawing begun under it should be dropped. */
+  onPinchStart?: () => void;
 }): React.JSX.Element {
   const value = useSyncExternalStore(
     (l) => holder.listen(l),
@@ -69,7 +72,10 @@ export function ObjectRemovalCanvas<V extends CanvasValue>({
       .runOnJS(true)
       .withTestId('canvas-pinch')
       .enabled(pinchEnabled)
-      .onStart(() => transform.begin())
+      .onStart(() => {
+        transform.begin();
+        onPinchStart?.();
+      })
       .onUpdate((e) => {
         if (pinchEnabled) transform.pinch(e.scale, { x: e.focalX, y: e.focalY });
       })
@@ -84,7 +90,7 @@ export function ObjectRemovalCanvas<V extends CanvasValue>({
       })
       .onEnd(() => transform.begin());
     return Gesture.Simultaneous(pinch, pan);
-  }, [transform, pinchEnabled, panEnabled]);
+  }, [transform, pinchEnabled, panEnabled, onPinchStart]);
 
   return (
     <View

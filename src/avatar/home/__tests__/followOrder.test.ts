@@ -1,0 +1,37 @@
+import type { AvatarStatus } from '@/core/model';
+import { resetProcessWide } from '@/core/shared/processWide';
+import { createFakeServices } from '@/platform/fakes';
+import { installPlatformServices } from '@/platform/services';
+
+import type { AvatarServices } from '../../module/services';
+import type { AvatarSessionController } from '../../upload/AvatarSessionController';
+import { uploadController } from '../../upload/contracts';
+import { followCurrentOrder } from '../flowWiring';
+
+afterEach(() => resetProcessWide());
+
+it.each([
+  ['initial', 'join', 0],
+  ['uploadInProgress', 'join', 0],
+  ['uploadComplete', 'join', 0],
+  ['creationInProgress', 'poll', 1],
+  ['creationInProgressTooLong', 'poll', 1],
+  // A failure is resent only by "Try Again".
+  ['uploadError', 'nothing', 0],
+  ['creationError', 'nothing', 0],
+  ['creationComplete', 'nothing', 0],
+] as const)('an order in %s: %s', async (status: AvatarStatus, what, polls) => {
+  installPlatformServices(createFakeServices());
+  const join = jest.fn(async () => {});
+  uploadController.set({ startUploadTracking: join } as unknown as AvatarSessionController);
+  const poll = jest.fn(async () => {});
+  const restore = jest.fn(async () => null);
+  await followCurrentOrder({
+    session: { currentOrNone: { avatarStatus: status }, restoreCachedAvatarSession: restore },
+    follower: { pollOrderStatus: poll },
+  } as unknown as AvatarServices);
+  expect(join).toHaveBeenCalledTimes(what === 'join' ? 1 : 0);
+  expect(poll).toHaveBeenCalledTimes(polls);
+  // The order in memory is followed as it is; reading it back would replace it under the upload.
+  expect(restore).not.toHaveBeenCalled();
+});
