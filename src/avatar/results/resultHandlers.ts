@@ -19,6 +19,8 @@ export type LeaveResultDeps = {
   selectHomeTab(): boolean;
   /** Opens the avatar feature's home afresh (the home was not mounted). */
   openAvatarHome(): void;
+  /** Brings the mounted avatar home to the front: the pages pushed above it close. */
+  revealAvatarHome(): void;
   /** Pops the results page from its own navigator. */
   pop(): void;
   logError(where: string, error: unknown): void;
@@ -31,8 +33,12 @@ export function resetAvatarSession(session: AvatarSessionStore, prefs: Preferenc
 }
 
 /** The type list of the avatar home: its landing section when mounted, else the home afresh. */
-export function goToAvatarHome(deps: Pick<LeaveResultDeps, 'selectHomeTab' | 'openAvatarHome'>) {
-  if (!deps.selectHomeTab()) deps.openAvatarHome();
+export function goToAvatarHome(
+  deps: Pick<LeaveResultDeps, 'selectHomeTab' | 'openAvatarHome' | 'revealAvatarHome'>,
+): void {
+  // A past creation's page lies above the home: selecting the tab alone would leave it in front.
+  if (deps.selectHomeTab()) deps.revealAvatarHome();
+  else deps.openAvatarHome();
 }
 
 /**

@@ -53,6 +53,9 @@ function leaveDeps(navigation: Nav): LeaveResultDeps {
     refreshHomeState: () => void bridge.refreshProfile().catch(() => {}),
     selectHomeTab: () => selectAvatarHomeTab('home'),
     openAvatarHome: () => navigation.push('avatarHome'),
+    revealAvatarHome: () => {
+      if (navigation.getState().index > 0) navigation.popToTop();
+    },
     pop: () => popAvatarPage(navigation),
     logError,
   };

@@ -65,6 +65,7 @@ function leaving(
         return homeMounted;
       },
       openAvatarHome: () => steps.push('openAvatarHome'),
+      revealAvatarHome: () => steps.push('revealHome'),
       pop: () => steps.push('pop'),
       logError: (where) => steps.push(`error:${where}`),
     },
@@ -78,14 +79,21 @@ describe('leaving a results page', () => {
       'more',
       false,
       true,
-      ['ClickedOnCreateMore:{"screen":"result"}', 'signal', 'reset', 'refreshHome', 'homeTab'],
+      [
+        'ClickedOnCreateMore:{"screen":"result"}',
+        'signal',
+        'reset',
+        'refreshHome',
+        'homeTab',
+        'revealHome',
+      ],
     ],
     [
       'Create More on a past creation',
       'more',
       true,
       true,
-      ['ClickedOnCreateMore:{"screen":"pastCreation"}', 'homeTab'],
+      ['ClickedOnCreateMore:{"screen":"pastCreation"}', 'homeTab', 'revealHome'],
     ],
     [
       'Create More with the avatar home unmounted',

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -146,9 +146,11 @@ async function settle(): Promise<void> {
   });
 }
 
+const rootRef = createNavigationContainerRef<Root>();
+
 async function openFlow(): Promise<void> {
   render(
-    <NavigationContainer>
+    <NavigationContainer ref={rootRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/" component={Home} />
         <Stack.Screen name="ai-avatar" component={AvatarFlowNavigator} />
@@ -218,4 +220,34 @@ it('Create More on a fresh result closes its session and shows the type list', a
   expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
   expect(mockFeature.steps).toContain('clearSession');
   expect(mockFeature.steps).not.toContain('leaveFlow');
+});
+
+it('Create More on a past creation brings the avatar home forward and keeps the session', async () => {
+  mockFeature.order = null;
+  await openFlow();
+  expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
+  const past = {
+    orderId: 'past-1',
+    createdAt: '2026-12-30T10:00:00Z',
+    status: 'training_succeeded',
+    expiryTime: '',
+    styles: [
+      {
+        style: 'Royal',
+        images: [{ preview: 'https://img.test/p.webp', download: 'https://img.test/d.png' }],
+      },
+    ],
+  };
+  await act(async () =>
+    (rootRef.navigate as (...a: unknown[]) => void)('ai-avatar', {
+      screen: 'avatarResults',
+      params: { order: past },
+    }),
+  );
+  await settle();
+  expect(screen.getByTestId('avatar-results-headline')).toBeTruthy();
+  await press('avatar-results-create-more');
+  expect(screen.queryByTestId('avatar-results')).toBeNull();
+  expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
+  expect(mockFeature.steps).not.toContain('clearSession');
 });
