@@ -45,21 +45,33 @@ function avatarBlock() {
   };
 }
 
+// The stand-in finishes a video in seconds: ask for its status every 3 s, not every minute.
+const devVideoEnhancer = { pollPeriodMs: 3000 };
+
 if (existsSync(target) && !force) {
+  // Settings written before a block existed get it; everything already there is kept. A file
+  // without the video block would poll every minute, longer than the browser tests wait.
   const current = JSON.parse(readFileSync(target, 'utf8'));
-  const keyMissing = !existsSync(join(keyDir, 'avatar-token-public.pem'));
-  if (current.avatar && !keyMissing) {
+  const added = [];
+  if (!current.avatar || !existsSync(join(keyDir, 'avatar-token-public.pem'))) {
+    current.avatar = avatarBlock();
+    added.push('avatar');
+  }
+  if (!current.videoEnhancer) {
+    current.videoEnhancer = devVideoEnhancer;
+    added.push('videoEnhancer');
+  }
+  const knownPorts = current.devStandIns?.ports ?? {};
+  if (Object.keys(ports).some((name) => knownPorts[name] === undefined)) {
+    current.devStandIns = { ...current.devStandIns, ports: { ...ports, ...knownPorts } };
+    added.push('devStandIns.ports');
+  }
+  if (added.length === 0) {
     console.log('settings.local.json exists; keeping it (use --force to replace it)');
     process.exit(0);
   }
-  // Settings written before the avatar feature had its own block get one; the rest is kept.
-  current.avatar = avatarBlock();
-  current.devStandIns = {
-    ...current.devStandIns,
-    ports: { ...current.devStandIns?.ports, avatar: ports.avatar },
-  };
   writeFileSync(target, `${JSON.stringify(current, null, 2)}\n`, { mode: 0o600 });
-  console.log('added the avatar block to settings.local.json');
+  console.log(`added ${added.join(', ')} to settings.local.json`);
   process.exit(0);
 }
 
@@ -96,8 +108,7 @@ const settings = {
   },
   avatar: avatarBlock(),
   devStandIns: { ports },
-  // The stand-in finishes a video in seconds: ask for its status every 3 s, not every minute.
-  videoEnhancer: { pollPeriodMs: 3000 },
+  videoEnhancer: devVideoEnhancer,
 };
 writeFileSync(target, `${JSON.stringify(settings, null, 2)}\n`, { mode: 0o600 });
 console.log('wrote settings.local.json and the public keys in .dev-keys/');

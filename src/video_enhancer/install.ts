@@ -3,7 +3,11 @@ import { provideVideoJobStatusBar } from '@/shell/home';
 import { provideToolNeighbours } from '@/shell/toolLaunch';
 
 import { VideoJobStatusBar } from './screens/VideoJobStatusBar';
-import { getVideoEnhancerController, provideStatusScreenOpener } from './videoEnhancer';
+import {
+  getVideoEnhancerController,
+  getVideoEnhancerService,
+  provideStatusScreenOpener,
+} from './videoEnhancer';
 
 /** Opens the status screen over whatever shows, unless it is already on top. */
 function openStatusScreen(): void {
@@ -23,7 +27,8 @@ export function installVideoEnhancer(): void {
         },
         cancelVideoEnhancement: () => controller.cancelVideoEnhancement(),
         resumeUnfinishedVideoJob: () => controller.resumeOldVideoSession(),
-        resumeVideoJob: () => controller.continueVideoJob(),
+        resumeVideoJob: () => getVideoEnhancerService().continueJob(),
+        makeVideoEnhancerService: () => void getVideoEnhancerService(),
       };
     },
   });

@@ -65,8 +65,8 @@ export function createVideoJobIo(overrides: Partial<VideoJobIo> = {}): VideoJobI
         video,
         portrait,
       ),
-    upload: (path, onProgress) =>
-      uploadFileToBucket(getStorageUploader(), path, 'enhanceVideo', { onProgress }),
+    upload: (path, onProgress, signal) =>
+      uploadFileToBucket(getStorageUploader(), path, 'enhanceVideo', { onProgress, signal }),
     submit: (url, name, orientation) =>
       requestVideoEnhance(getVideoEnhancerApiService(), url, name, orientation),
     status: (id, feature) => fetchFeatureStatus(getVideoEnhancerApiService(), id, feature),
@@ -105,6 +105,23 @@ const controller = processWide(
 
 /** The process-wide controller of the one video job, made on first use. */
 export const getVideoEnhancerController = (): VideoJobController => controller.get();
+
+/**
+ * The video enhancer's process-wide service object, made after home's first frame on Android. It
+ * holds no state: the controller owns the job, and the service only hands it on.
+ */
+export type VideoEnhancerService = {
+  /** Moves the one job on from its stored state: an upload state uploads, any other polls. */
+  continueJob(): Promise<void>;
+};
+
+const service = processWide<VideoEnhancerService>(() =>
+  Object.freeze({ continueJob: () => getVideoEnhancerController().continueVideoJob() }),
+);
+
+/** The service object, made on first use. */
+export const getVideoEnhancerService = (): VideoEnhancerService => service.get();
+export const hasVideoEnhancerService = (): boolean => service.peek() !== undefined;
 
 /** How a tap on notification 100 opens the status screen (the app's navigator knows). */
 export function provideStatusScreenOpener(open: (() => void) | null): void {

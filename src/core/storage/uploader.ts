@@ -57,6 +57,8 @@ export const getStorageUploader = (): StorageUploader => uploader.get();
 export type UploadOptions = {
   onProgress?: (fraction: number) => void;
   suffix?: string | null;
+  /** Stops the transfer; an aborted upload answers null even when the store took the bytes. */
+  signal?: AbortSignal;
 };
 
 /**
@@ -67,10 +69,11 @@ export async function uploadFileToBucket(
   uploader: StorageUploader,
   localPath: string,
   tool: AppTool,
-  { onProgress, suffix = null }: UploadOptions = {},
+  { onProgress, suffix = null, signal }: UploadOptions = {},
 ): Promise<string | null> {
   const log = platform().devLog;
   try {
+    signal?.throwIfAborted();
     const key = buildStorageObjectKey(localPath, tool, suffix);
     const contentType = mimeTypeOf(key);
     log.write(`_objectId ${contentType ?? ''}`, key);
@@ -92,14 +95,23 @@ export async function uploadFileToBucket(
       method: 'PUT',
       headers: contentType ? { 'Content-Type': contentType } : {},
       // An empty file has sent all of itself at once: no division by zero.
-      onProgress: (sent) => report(length > 0 ? sent / length : 1),
+      onProgress: (sent) => {
+        if (!signal?.aborted) report(length > 0 ? sent / length : 1);
+      },
+      ...(signal ? { signal } : {}),
     });
+    // Whatever the store took after the job was dropped is never handed on.
+    signal?.throwIfAborted();
     if (response.status < 200 || response.status > 299) {
       throw new Error(`Object store answered ${response.status}: ${response.body.slice(0, 300)}`);
     }
     report(1);
     return uploader.publicUrl(key);
   } catch (error) {
+    if (signal?.aborted) {
+      log.write('wasabi', 'upload stopped');
+      return null;
+    }
     log.write(
       'wasabi',
       error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error),

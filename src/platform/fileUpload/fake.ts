@@ -20,15 +20,19 @@ export class NodeFileUploader implements FileUploader {
     method,
     headers,
     onProgress,
+    signal,
   }: FileUploadRequest): Promise<FileUploadResponse> {
     const path = localPath(filePath);
     const total = (await stat(path)).size;
+    signal?.throwIfAborted();
     const target = new URL(url);
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
     return new Promise<FileUploadResponse>((resolve, reject) => {
       const req = send(url, {
         method,
         headers: { ...headers, 'Content-Length': String(total) },
+        // The socket is torn down mid-body: the store never sees a whole object.
+        signal,
       });
       req.on('error', reject);
       req.on('response', (res) => {
@@ -40,6 +44,7 @@ export class NodeFileUploader implements FileUploader {
         );
       });
       const file = createReadStream(path);
+      req.on('close', () => file.destroy());
       let sent = 0;
       file.on('data', (chunk) => {
         sent += chunk.length;

@@ -13,12 +13,13 @@ export const fileUploader: FileUploader = {
   async fileSize(filePath) {
     return new File(fileUri(filePath)).size;
   },
-  async upload({ url, filePath, method, headers, onProgress }) {
+  async upload({ url, filePath, method, headers, onProgress, signal }) {
     const task = new File(fileUri(filePath)).createUploadTask(url, {
       httpMethod: method,
       uploadType: UploadType.BINARY_CONTENT,
       headers,
       onProgress: onProgress ? (p) => onProgress(p.bytesSent, p.totalBytes) : undefined,
+      signal,
     });
     try {
       const result = await task.uploadAsync();

@@ -142,7 +142,7 @@ export class HomeController {
         if (hasVideoJob() && this.topMost) ports.pushVideoEnhancer();
       },
       resumeVideoJob: async () => {
-        if (hasVideoJob()) await videoJob().resumeVideoJob?.();
+        if (hasVideoJob()) await videoJob().resumeVideoJob();
       },
       notifyAvatarOrderCompleted: (payload) => toolNeighbours().notifyAvatarOrderCompleted(payload),
       openUrl: (target, options) => ports.openUrl(target, options),
@@ -158,7 +158,7 @@ export class HomeController {
               () => platform().shareIntake.reset(),
             ),
         }),
-      makeVideoEnhancerService: () => videoJob().makeVideoEnhancerService?.(),
+      makeVideoEnhancerService: () => videoJob().makeVideoEnhancerService(),
       afterFirstFrame: (callback) => ports.afterFirstFrame(callback),
     };
   }

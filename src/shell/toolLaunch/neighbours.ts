@@ -26,9 +26,9 @@ export type VideoJobController = {
   /** Resumes a job kept in the local store (not awaited by the home screen). */
   resumeUnfinishedVideoJob(): Promise<void>;
   /** Moves the current job on once more (a "VideoEnhancer" push in front); none: nothing. */
-  resumeVideoJob?(): Promise<void>;
+  resumeVideoJob(): Promise<void>;
   /** Android: makes the video enhancer's process-wide service object. */
-  makeVideoEnhancerService?(): void;
+  makeVideoEnhancerService(): void;
 };
 
 export type ToolNeighbours = {
@@ -64,6 +64,8 @@ const idleVideoController: VideoJobController = {
   currentJob: undefined,
   cancelVideoEnhancement: async () => {},
   resumeUnfinishedVideoJob: async () => {},
+  resumeVideoJob: async () => {},
+  makeVideoEnhancerService: () => {},
 };
 
 const standInService: ProcessingApiService = Object.freeze({ client: undefined });

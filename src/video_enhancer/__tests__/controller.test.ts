@@ -5,19 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { VideoEnhancerStatuses, type VideoEnhancerStatus } from '@/core/model';
-import type { FakePlatformServices } from '@/platform/fakes';
 import { NodeFfmpeg } from '@/platform/ffmpeg/fake';
 import { SqliteDocumentStore } from '@/platform/documentStore/fake';
 import { FakeFileSystem } from '@/platform/fileSystem/fake';
 
 import { roadSettings, startApp, startRoad, type Road } from '@test/fixtures/road';
+import { startVideoProcess, untilJobState } from '@test/fixtures/videoJob';
 import { makeVideo } from '@test/fixtures/videos';
 import { resetProcess } from '@test/resetProcess';
-import { VideoJobController, type VideoJobIo } from '../controller/VideoJobController';
-import { VideoJobNotification } from '../controller/notification';
 import { JOB_KEY, JOB_STORE, VideoJobStore } from '../job/VideoJobStore';
-import { type VideoEnhanceJob } from '../job/VideoEnhanceJob';
-import { createVideoJobIo, getVideoEnhancerController } from '../videoEnhancer';
+import { getVideoEnhancerController } from '../videoEnhancer';
 
 let road: Road;
 let dir: string;
@@ -34,92 +31,9 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-type Setup = {
-  services: FakePlatformServices;
-  controller: VideoJobController;
-  shown: { title: string; body: string }[];
-  events: () => string[];
-  stored: () => Promise<unknown>;
-  /** Uploads that reached the object store. */
-  uploads: () => number;
-};
-
-/** A fresh process over the stand-ins; `files` and `documents` carry a phone's disk across a kill. */
-async function start({
-  files,
-  documents,
-  io,
-}: {
-  files?: FakeFileSystem;
-  documents?: SqliteDocumentStore;
-  io?: Partial<VideoJobIo>;
-} = {}): Promise<Setup> {
-  resetProcess();
-  const services = await startApp(roadSettings(road), {
-    ...(files ? { fileSystem: files } : {}),
-    ...(documents ? { documentStore: documents } : {}),
-  });
-  const shown: { title: string; body: string }[] = [];
-  const base = createVideoJobIo({
-    pollPeriodMs: () => 40,
-    sleep: async () => {},
-    // A clock a second further on at every look: progress is never held back here.
-    notification: new VideoJobNotification(
-      async (t) => void shown.push(t),
-      () => {},
-      {
-        now: (() => {
-          let t = 0;
-          return () => (t += 1000);
-        })(),
-        setTimeout: () => null,
-        clearTimeout: () => {},
-      },
-    ),
-    ...io,
-  });
-  let uploads = 0;
-  const controller = new VideoJobController({
-    ...base,
-    upload: async (...args) => {
-      const url = await base.upload(...args);
-      if (url) uploads += 1;
-      return url;
-    },
-  });
-  const db = () =>
-    services.documentStore.open(join(services.fileSystem.documentsDirectory(), 'vistrel.db'));
-  return {
-    services,
-    controller,
-    shown,
-    events: () => services.firebase.events.map((e) => e.name),
-    stored: async () => (await db()).get(JOB_STORE, JOB_KEY),
-    uploads: () => uploads,
-  };
-}
-
-/** Resolves when the controller's job reaches one of the states (or fails after a while). */
-function until(
-  controller: VideoJobController,
-  ...states: VideoEnhancerStatus[]
-): Promise<VideoEnhanceJob> {
-  const now = controller.currentJob;
-  if (now && states.includes(now.enhancerStatus)) return Promise.resolve(now);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`no ${states.join('/')} (at ${controller.currentJob?.enhancerStatus})`));
-    }, 10_000);
-    const stop = controller.jobs.listen((job) => {
-      if (job && states.includes(job.enhancerStatus)) {
-        clearTimeout(timer);
-        stop();
-        resolve(job);
-      }
-    });
-  });
-}
+const start = (options: Parameters<typeof startVideoProcess>[1] = {}) =>
+  startVideoProcess(road, options);
+const until = untilJobState;
 
 beforeEach(() => {
   road.backend.requests.length = 0;

@@ -72,6 +72,7 @@ export class VideoJobController {
   private uploading: AbortController | null = null;
   private downloading: AbortController | null = null;
   private opener: (() => void) | null = null;
+  private disposed = false;
   private readonly timers: NonNullable<VideoJobIo['timers']>;
 
   constructor(private readonly io: VideoJobIo) {
@@ -101,14 +102,23 @@ export class VideoJobController {
     return generation === this.generation && this.job !== null;
   }
 
+  /**
+   * Saves a copy of the job with the changes; answers whether the job is still wanted once the
+   * write is done (a kill or a discard during it ends the road there, before any next request).
+   */
   private async change(generation: number, changes: JobChanges): Promise<boolean> {
     if (!this.live(generation) || !this.job) return false;
     await this.setVideoJob(copyJob(this.job, changes));
-    return true;
+    return this.live(generation);
   }
 
-  async setVideoJobStatus(state: VideoEnhancerStatus, generation = this.generation): Promise<void> {
-    if (!(await this.change(generation, { enhancerStatus: state }))) return;
+  /** A new state, with any fields that must reach the store in the same write. */
+  async setVideoJobStatus(
+    state: VideoEnhancerStatus,
+    generation = this.generation,
+    withFields: Omit<JobChanges, 'enhancerStatus'> = {},
+  ): Promise<void> {
+    if (!(await this.change(generation, { ...withFields, enhancerStatus: state }))) return;
     this.io.notification.showState(state);
     if (state === 'enhanceInProgress') this.io.event('EnhanceVideoInProgress');
     if (state === 'enhanceComplete') this.io.event('EnhanceVideoCompleted');
@@ -138,7 +148,7 @@ export class VideoJobController {
     }
     this.lastProgress = null;
     await this.setVideoJob(job);
-    await this.continueVideoJob();
+    if (generation === this.generation) await this.continueVideoJob();
   }
 
   /** Follows a job kept in the store, from the state it had reached. */
@@ -152,14 +162,14 @@ export class VideoJobController {
     if (!job || generation !== this.generation || this.job) return;
     this.io.log.write('resumeOldSession', `resumeOldSession ${JSON.stringify(job)}`);
     await this.setVideoJob(job);
-    await this.continueVideoJob();
+    if (generation === this.generation) await this.continueVideoJob();
   }
 
   /** Moves the current job on from its state. */
   async continueVideoJob(): Promise<void> {
     const job = this.job;
     // A download under way finishes on its own; asking again would only go back a state.
-    if (!job || this.downloading) return;
+    if (!job || this.downloading || this.disposed) return;
     if (isUploadState(job.enhancerStatus) || !job.processId) return this.startUpload();
     return this.pollVideoJob();
   }
@@ -184,7 +194,7 @@ export class VideoJobController {
     let job = this.job;
     if (!job) return false;
     if (!job.inputVideoUrl) {
-      await this.change(generation, { enhancerStatus: 'uploadInProgress' });
+      if (!(await this.change(generation, { enhancerStatus: 'uploadInProgress' }))) return false;
       const url = await this.io
         .upload(
           job.inputVideoPath,
@@ -200,8 +210,9 @@ export class VideoJobController {
         await this.change(generation, { enhancerStatus: 'uploadError' });
         return false;
       }
-      await this.change(generation, { inputVideoUrl: url });
-      await this.change(generation, { enhancerStatus: 'uploadComplete' });
+      // One write: a record in an upload state with its address is sent again, never uploaded.
+      if (!(await this.change(generation, { inputVideoUrl: url, enhancerStatus: 'uploadComplete' })))
+        return false;
       job = this.job;
       if (!job) return false;
     }
@@ -213,8 +224,12 @@ export class VideoJobController {
       );
       if (!this.live(generation)) return false;
       if (!reply.failure && reply.data.statusCode === 102) {
-        await this.change(generation, { processId: reply.data.processId });
-        await this.change(generation, { enhancerStatus: 'enhanceInProgress' });
+        // One write: a stored process id always comes with a state that polls it, so a process
+        // killed here never asks the backend for a second job.
+        await this.change(generation, {
+          processId: reply.data.processId,
+          enhancerStatus: 'enhanceInProgress',
+        });
         this.reportVideoProgress(0, generation);
         return this.live(generation);
       }
@@ -228,6 +243,7 @@ export class VideoJobController {
 
   /** One status request, at once; the first call also starts the periodic timer. */
   async pollVideoJob(): Promise<void> {
+    if (this.disposed) return;
     if (this.timer === null) {
       this.timer = this.timers.setInterval(() => void this.pollVideoJob(), this.io.pollPeriodMs());
     }
@@ -269,8 +285,8 @@ export class VideoJobController {
     const abort = new AbortController();
     this.downloading = abort;
     try {
-      await this.setVideoJobStatus('downloadInProgress', generation);
-      await this.change(generation, { outputVideoUrl: url });
+      await this.setVideoJobStatus('downloadInProgress', generation, { outputVideoUrl: url });
+      if (!this.live(generation)) return;
       let path: string;
       try {
         path = await this.io.download(url, abort.signal);
@@ -283,8 +299,7 @@ export class VideoJobController {
         await this.io.deleteFile(path).catch(() => {});
         return;
       }
-      await this.change(generation, { outputVideoPath: path });
-      await this.setVideoJobStatus('downloadComplete', generation);
+      await this.setVideoJobStatus('downloadComplete', generation, { outputVideoPath: path });
     } finally {
       if (this.downloading === abort) this.downloading = null;
     }
@@ -321,6 +336,7 @@ export class VideoJobController {
 
   /** Ends this controller's work, as the end of the process would; nothing it started writes again. */
   disposeVideoJobController(): void {
+    this.disposed = true;
     this.generation += 1;
     this.cancelPollingTimer();
     this.uploading?.abort();

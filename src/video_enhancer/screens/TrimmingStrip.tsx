@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Text, View, type GestureResponderEvent } from 'react-native';
 
+import { platform } from '@/platform/services';
 import { textStyle } from '@/shell/ui';
 
 const HANDLE = 14;
@@ -12,7 +13,8 @@ const clock = (ms: number): string => {
 
 /**
  * The trimming strip: the selected part between a start and an end handle. A touch takes the
- * nearer handle and drags it; the selection never grows past `maxMs`.
+ * nearer handle and drags it; the selection never grows past `maxMs`. `frames` is one picture of
+ * the video's frames side by side, drawn under the handles once it is made.
  */
 export function TrimmingStrip({
   durationMs,
@@ -21,6 +23,7 @@ export function TrimmingStrip({
   maxMs,
   onChange,
   onTouched,
+  frames = null,
 }: {
   durationMs: number;
   startMs: number;
@@ -28,7 +31,9 @@ export function TrimmingStrip({
   maxMs: number;
   onChange: (startMs: number, endMs: number) => void;
   onTouched: () => void;
+  frames?: string | null;
 }): React.JSX.Element {
+  const { ImageView } = platform().image;
   const [width, setWidth] = useState(0);
   const grabbed = useRef<'start' | 'end'>('end');
   const usable = Math.max(1, width - 2 * HANDLE);
@@ -67,6 +72,26 @@ export function TrimmingStrip({
           justifyContent: 'center',
         }}
       >
+        {frames ? (
+          <View
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              left: HANDLE,
+              right: HANDLE,
+              top: 3,
+              bottom: 3,
+              overflow: 'hidden',
+            }}
+          >
+            <ImageView
+              source={frames}
+              contentFit="fill"
+              style={{ width: '100%', height: '100%', opacity: 0.85 }}
+              testID="trim-frames"
+            />
+          </View>
+        ) : null}
         {width > 0 ? (
           <View
             pointerEvents="none"

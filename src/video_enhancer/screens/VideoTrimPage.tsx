@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View, type LayoutRectangle } from 'react-native';
+import { Gesture, GestureDetector, type TouchData } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/shell/navigation';
@@ -19,8 +20,10 @@ import {
   textStyle,
 } from '@/shell/ui';
 
-import { dragCropBox, PRESET_LABELS } from '../trim/cropBox';
+import { PRESET_LABELS, type CropBox, type Size } from '../trim/cropBox';
+import { CropGestureTracker, type Point } from '../trim/cropGesture';
 import { runVideoCutCommand } from '../trim/runCut';
+import { makeStripFrames } from '../trim/stripFrames';
 import { TrimController, type TrimState } from '../trim/TrimController';
 import { TrimmingStrip } from './TrimmingStrip';
 
@@ -66,8 +69,37 @@ export function VideoTrimPage(): React.JSX.Element {
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [playing, setPlaying] = useState(false);
   const [area, setArea] = useState<LayoutRectangle | null>(null);
+  const [frames, setFrames] = useState<string | null>(null);
 
   useEffect(() => controller.listen(setState), [controller]);
+
+  // The strip's frames: one ffmpeg run once the length is known (in the browser this is what
+  // first loads ffmpeg.wasm, which the cut needs anyway). The picture goes with the page.
+  useEffect(() => {
+    if (!state.loaded) return;
+    let alive = true;
+    let made: string | null = null;
+    void (async () => {
+      try {
+        const output = await makeAppCacheFilePath({ extension: 'jpg' });
+        made = await makeStripFrames(
+          { ffmpeg: p.ffmpeg, files: p.fileSystem, log: p.devLog },
+          videoPath,
+          state.durationMs,
+          output,
+        );
+        if (alive) setFrames(made);
+        else if (made) await p.fileSystem.delete(made);
+      } catch (error) {
+        p.devLog.write('stripFrames', String(error), error);
+      }
+    })();
+    return () => {
+      alive = false;
+      if (made) void p.fileSystem.delete(made).catch(() => {});
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.loaded, state.durationMs, videoPath]);
 
   useEffect(() => {
     let alive = true;
@@ -153,6 +185,7 @@ export function VideoTrimPage(): React.JSX.Element {
     }
   };
 
+  const cropGesture = useCropGesture(controller);
   const { VideoSurface } = p.videoPlayer;
   const box = state.box;
   return (
@@ -193,13 +226,7 @@ export function VideoTrimPage(): React.JSX.Element {
               fit="contain"
               style={{ width: shown.width, height: shown.height }}
             />
-            {cropMode && box ? (
-              <CropOverlay
-                box={box}
-                view={shown}
-                onMove={(dx, dy) => controller.moveBox(dragCropBox(box, shown, dx, dy))}
-              />
-            ) : null}
+            {cropMode && box ? <CropOverlay box={box} view={shown} gesture={cropGesture} /> : null}
           </View>
         ) : null}
         <Pressable
@@ -263,6 +290,7 @@ export function VideoTrimPage(): React.JSX.Element {
               if (playing) player?.pause();
             }}
             onChange={(s, e) => controller.setHandles(s, e)}
+            frames={frames}
           />
         ) : null}
       </View>
@@ -270,87 +298,114 @@ export function VideoTrimPage(): React.JSX.Element {
   );
 }
 
+const pointsOf = (touches: readonly TouchData[]): Point[] =>
+  touches.map((t) => ({ x: t.absoluteX, y: t.absoluteY }));
+
+/** The fingers on the crop box, as the controller takes them; one finger or the mouse drags. */
+function useCropGesture(controller: TrimController) {
+  return useMemo(() => {
+    const tracker = new CropGestureTracker();
+    const apply = (points: Point[]): void => {
+      const step = tracker.update(points);
+      if (step) controller.cropGesture(step);
+    };
+    return Gesture.Manual()
+      .runOnJS(true)
+      .withTestId('crop-box-gesture')
+      .onTouchesDown((e, manager) => {
+        manager.activate();
+        apply(pointsOf(e.allTouches));
+      })
+      .onTouchesMove((e) => apply(pointsOf(e.allTouches)))
+      .onTouchesUp((e, manager) => {
+        const lifted = new Set(e.changedTouches.map((t) => t.id));
+        const left = e.allTouches.filter((t) => !lifted.has(t.id));
+        apply(pointsOf(left));
+        if (left.length === 0) manager.end();
+      })
+      .onTouchesCancelled((_e, manager) => {
+        tracker.end();
+        manager.end();
+      })
+      .onFinalize(() => tracker.end());
+  }, [controller]);
+}
+
+/** The crop box over the video, dimmed outside; the gesture moves and resizes it. */
 function CropOverlay({
   box,
   view,
-  onMove,
+  gesture,
 }: {
-  box: { left: number; top: number; width: number; height: number };
-  view: { width: number; height: number };
-  onMove: (dx: number, dy: number) => void;
+  box: CropBox;
+  view: Size;
+  gesture: ReturnType<typeof useCropGesture>;
 }): React.JSX.Element {
-  const [last, setLast] = useState<{ x: number; y: number } | null>(null);
   const dim = 'rgba(0,0,0,0.54)';
   return (
-    <View
-      testID="crop-box"
-      style={{ position: 'absolute', left: 0, top: 0, width: view.width, height: view.height }}
-      onStartShouldSetResponder={() => true}
-      onResponderGrant={(e) => setLast({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
-      onResponderMove={(e) => {
-        if (!last) return;
-        const { pageX, pageY } = e.nativeEvent;
-        onMove(pageX - last.x, pageY - last.y);
-        setLast({ x: pageX, y: pageY });
-      }}
-      onResponderRelease={() => setLast(null)}
-    >
+    <GestureDetector gesture={gesture}>
       <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          right: 0,
-          height: box.top,
-          backgroundColor: dim,
-        }}
-      />
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: box.top + box.height,
-          right: 0,
-          bottom: 0,
-          backgroundColor: dim,
-        }}
-      />
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: box.top,
-          width: box.left,
-          height: box.height,
-          backgroundColor: dim,
-        }}
-      />
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: box.left + box.width,
-          top: box.top,
-          right: 0,
-          height: box.height,
-          backgroundColor: dim,
-        }}
-      />
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: box.left,
-          top: box.top,
-          width: box.width,
-          height: box.height,
-          borderWidth: 2,
-          borderColor: '#FFFFFF',
-        }}
-      />
-    </View>
+        testID="crop-box"
+        style={{ position: 'absolute', left: 0, top: 0, width: view.width, height: view.height }}
+      >
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            right: 0,
+            height: box.top,
+            backgroundColor: dim,
+          }}
+        />
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: box.top + box.height,
+            right: 0,
+            bottom: 0,
+            backgroundColor: dim,
+          }}
+        />
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: box.top,
+            width: box.left,
+            height: box.height,
+            backgroundColor: dim,
+          }}
+        />
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: box.left + box.width,
+            top: box.top,
+            right: 0,
+            height: box.height,
+            backgroundColor: dim,
+          }}
+        />
+        <View
+          testID="crop-box-frame"
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            left: box.left,
+            top: box.top,
+            width: box.width,
+            height: box.height,
+            borderWidth: 2,
+            borderColor: '#FFFFFF',
+          }}
+        />
+      </View>
+    </GestureDetector>
   );
 }

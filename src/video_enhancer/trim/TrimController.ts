@@ -1,4 +1,5 @@
 import { fitCropBox, VIDEO_CROP_PRESETS, type CropBox, type Size } from './cropBox';
+import { applyCropGesture, type CropGestureStep } from './cropGesture';
 import { maximumTrimSeconds } from './cutArguments';
 import type { CutRequest } from './runCut';
 
@@ -100,6 +101,13 @@ export class TrimController {
 
   moveBox(box: CropBox): void {
     this.set({ box });
+  }
+
+  /** One update of the fingers on the crop box: a drag, and with two fingers a resize. */
+  cropGesture(step: CropGestureStep): void {
+    const { box, view } = this.s;
+    if (!box || !view || !this.cropMode) return;
+    this.set({ box: applyCropGesture(box, view, this.ratio, step) });
   }
 
   /** A handle moved (the strip keeps start below end). */

@@ -237,6 +237,53 @@ describe('upload to the object store', () => {
     },
   );
 
+  it('stops on its signal mid-file: no address, and the store keeps nothing of it', async () => {
+    const node = new NodeFileUploader();
+    const sent: string[] = [];
+    const services = await startApp(roadSettings(road), {
+      fileUploader: {
+        fileSize: (p) => node.fileSize(p),
+        upload: (req) => {
+          sent.push(req.url);
+          return node.upload(req);
+        },
+      },
+    });
+    const stop = new AbortController();
+    const progress: number[] = [];
+    const url = await uploadFileToBucket(
+      getStorageUploader(),
+      file('stopped.mp4', Buffer.alloc(3_000_000, 9)),
+      'enhanceVideo',
+      {
+        signal: stop.signal,
+        onProgress: (f) => {
+          progress.push(f);
+          stop.abort();
+        },
+      },
+    );
+    expect(url).toBeNull();
+    expect(progress).toHaveLength(1);
+    expect(progress[0]).toBeLessThan(1);
+    expect(services.devLog.lines.filter((l) => l.name === 'wasabi').map((l) => l.message)).toEqual(
+      expect.arrayContaining(['upload stopped']),
+    );
+    const objectPath = new URL(sent[0]!).pathname;
+    expect((await fetchRaw(`${road.store.endpoint}${objectPath}`)).status).toBe(404);
+
+    // Stopped before it began: nothing is sent at all.
+    const early = new AbortController();
+    early.abort();
+    const none = await uploadFileToBucket(
+      getStorageUploader(),
+      file('never.mp4', Buffer.from('x')),
+      'enhanceVideo',
+      { signal: early.signal },
+    );
+    expect([none, sent.length]).toEqual([null, 1]);
+  });
+
   it('gives no address for a file that does not exist', async () => {
     await startApp(roadSettings(road));
     expect(

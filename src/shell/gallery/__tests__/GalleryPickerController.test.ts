@@ -222,6 +222,8 @@ test('"All Videos" from enhanceImage while a video job runs: the toast and the e
       currentJob: { enhancerStatus: 'enhanceInProgress' },
       cancelVideoEnhancement: async () => {},
       resumeUnfinishedVideoJob: async () => {},
+      resumeVideoJob: async () => {},
+      makeVideoEnhancerService: () => {},
     }),
   });
   const pushed: string[] = [];
@@ -251,6 +253,8 @@ test('"All Videos" from enhanceImage while a video job runs: the toast and the e
       currentJob: undefined,
       cancelVideoEnhancement: async () => {},
       resumeUnfinishedVideoJob: async () => {},
+      resumeVideoJob: async () => {},
+      makeVideoEnhancerService: () => {},
     }),
   });
 });

@@ -45,6 +45,8 @@ describe('home controller, without a screen drawn', () => {
         currentJob: undefined,
         cancelVideoEnhancement: async () => {},
         resumeUnfinishedVideoJob: async () => void steps.push('resume video job'),
+        resumeVideoJob: async () => {},
+        makeVideoEnhancerService: () => {},
       }),
       prepareObjectRemover: async () => void steps.push('prepare object remover'),
     });

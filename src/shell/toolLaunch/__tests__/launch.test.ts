@@ -45,6 +45,8 @@ async function setUp(videoSwitch: boolean) {
         job.current = undefined;
       },
       resumeUnfinishedVideoJob: async () => {},
+      resumeVideoJob: async () => {},
+      makeVideoEnhancerService: () => {},
     }),
   });
 }
