@@ -2,7 +2,7 @@
 // Light icon as flat white strokes, tinted by the views, then rewrites the bundled-image table
 // (src/app/imageAssets.ts) by the same rule as make-images.mjs.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
@@ -56,6 +56,11 @@ for (const [name, svg] of Object.entries(icons)) {
 
 // The table of bundled images: Metro bundles only files named by a literal require().
 const bundled = readdirSync(imagesDir)
+  .flatMap((f) =>
+    statSync(join(imagesDir, f)).isDirectory()
+      ? readdirSync(join(imagesDir, f)).map((g) => `${f}/${g}`)
+      : [f],
+  )
   .filter((f) => /\.(png|jpe?g|gif|webp)$/.test(f))
   .sort();
 writeFileSync(

@@ -337,8 +337,8 @@ export class EditorController {
   pointerEnd(): void {
     this.gestures.end();
   }
-  /** A pinch began: the finger that started it was not drawing. */
-  pinchStarted(): void {
+  /** A pinch took the touch over: the finger that began it was not drawing. */
+  cancelStroke(): void {
     this.gestures.cancel();
   }
 

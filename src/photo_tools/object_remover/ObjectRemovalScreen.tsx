@@ -205,7 +205,7 @@ function Editor({
     (a: { width: number; height: number }) => editor.setAreaSize(a.width, a.height),
     [editor],
   );
-  const onPinchStart = useCallback(() => editor.pinchStarted(), [editor]);
+  const onPinchStart = useCallback(() => editor.cancelStroke(), [editor]);
   const [loupeCornerNow, setLoupeCorner] = useState<'left' | 'right'>('left');
 
   const onBox = (e: LayoutChangeEvent) => {
@@ -308,6 +308,7 @@ function Editor({
                       editor.pointerMove(at);
                     }}
                     onEnd={() => editor.pointerEnd()}
+                    onCancel={() => editor.cancelStroke()}
                   >
                     <IdleGestureLayer
                       onDown={(at) => {

@@ -364,7 +364,7 @@ describe('drawing on a zoomed area', () => {
     // A stroke that a second finger turns into a pinch leaves no mark and no step.
     t.editor.pointerDown({ x: 30, y: 20 });
     t.editor.pointerMove({ x: 32, y: 22 });
-    t.editor.pinchStarted();
+    t.editor.cancelStroke();
     t.editor.pointerMove({ x: 36, y: 24 });
     t.editor.pointerEnd();
     expect(t.editor.painter.value.drawables).toEqual([stroke]);

@@ -84,3 +84,23 @@ describe('single-pointer recogniser', () => {
     expect(h.onEnd).toHaveBeenCalledTimes(1);
   });
 });
+
+it.each([
+  ['with a cancel handler, a taken touch cancels', true],
+  ['without one, a taken touch ends', false],
+])('%s', (_, withCancel) => {
+  const h = { ...handlers(), ...(withCancel ? { onCancel: jest.fn() } : {}) };
+  render(
+    <MaskDrawModeProvider mode="draw">
+      <DrawingGestureLayer {...h}>
+        <Text>canvas</Text>
+      </DrawingGestureLayer>
+    </MaskDrawModeProvider>,
+  );
+  const layer = screen.getByTestId('pointer-layer');
+  const a = touch(1, 10, 10);
+  fireEvent(layer, 'responderGrant', event(a, [a]));
+  fireEvent(layer, 'responderTerminate', event(a, []));
+  expect(h.onEnd).toHaveBeenCalledTimes(withCancel ? 0 : 1);
+  if (h.onCancel) expect(h.onCancel).toHaveBeenCalledTimes(1);
+});

@@ -9,6 +9,11 @@ export type PointerHandlers = {
   onDown: (position: Point) => void;
   onMove: (position: Point) => void;
   onEnd: () => void;
+  /**
+   * The touch was taken away (a native pinch took it over); without this handler a taken touch
+   * ends like a lifted one.
+   */
+  onCancel?: () => void;
 };
 
 const positionOf = (e: GestureResponderEvent): Point => ({
@@ -35,6 +40,12 @@ class SinglePointerTracker {
     this.handlers.onEnd();
   };
 
+  private taken = (): void => {
+    if (this.tracked === null) return;
+    this.tracked = null;
+    (this.handlers.onCancel ?? this.handlers.onEnd)();
+  };
+
   /** Ends the gesture as soon as the tracked finger lifts, even while another stays down. */
   private onTouchEnd = (e: GestureResponderEvent): void => {
     const touches = e.nativeEvent.touches;
@@ -58,7 +69,7 @@ class SinglePointerTracker {
     },
     onPanResponderEnd: this.onTouchEnd,
     onPanResponderRelease: this.end,
-    onPanResponderTerminate: this.end,
+    onPanResponderTerminate: this.taken,
   });
 }
 
