@@ -50,7 +50,11 @@ export type AvatarHost = {
    * The app's bottom sheet: `render` draws its body and calls `done` with the pick; the promise
    * answers the pick, or undefined when the sheet was dismissed.
    */
-  showSheet<T>(render: (done: (pick: T) => void) => ReactNode): Promise<T | undefined>;
+  showSheet<T>(
+    render: (done: (pick: T) => void) => ReactNode,
+    /** `dismissible: false`: neither the barrier nor back closes it, only `done`. */
+    options?: { dismissible?: boolean },
+  ): Promise<T | undefined>;
   /** The app's camera page; answers the kept photos' paths, nothing when closed without any. */
   openCameraCapture(): Promise<string[] | undefined>;
   /**
