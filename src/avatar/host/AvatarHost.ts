@@ -22,6 +22,8 @@ export type AvatarCropFrame = {
   aspectRatioLabel(): string;
   /** Writes the framed picture to `target`; false when it could not. */
   cropImage(target: string): Promise<boolean>;
+  /** The extension of what `cropImage` writes: the picture's own for the free frame, else png. */
+  exportExtension(): Promise<string>;
 };
 
 /** The crop-and-share page as the app's sharing reaches it. */
@@ -31,6 +33,7 @@ export type AvatarSharePage = {
   showLoading(): void;
   hideLoading(): void;
   cropImage(target: string): Promise<boolean>;
+  exportExtension(): Promise<string>;
   buildShareMessage(): string;
 };
 
