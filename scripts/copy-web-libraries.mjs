@@ -1,6 +1,6 @@
 // Copies what the browser build loads at run time outside the bundle into public/ (ignored by
 // git): the face check's worker with face-api, tfjs's wasm files and the SSD weights.
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,3 +28,19 @@ const files = [
 ];
 for (const [from, to] of files) copyFileSync(from, join(target, to));
 console.log(`copied ${files.length} files into public/face-check`);
+
+// The avatar upload worker: the same handler module every other worker form runs, made into a
+// classic script (it imports nothing, so a plain transpile is the whole build).
+const ts = require('typescript');
+const uploadTarget = join(root, 'public', 'upload-worker');
+mkdirSync(uploadTarget, { recursive: true });
+const core = ts.transpileModule(
+  readFileSync(join(root, 'src', 'platform', 'uploadWorker', 'core.ts'), 'utf8'),
+  { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } },
+).outputText;
+writeFileSync(
+  join(uploadTarget, 'core.js'),
+  `self.uploadCore = (function () {\nvar module = { exports: {} };\nvar exports = module.exports;\n${core}\nreturn module.exports;\n})();\n`,
+);
+copyFileSync(join(root, 'scripts', 'web', 'upload-worker.js'), join(uploadTarget, 'worker.js'));
+console.log('made public/upload-worker');

@@ -66,6 +66,10 @@ export class AvatarStandIn {
   readonly orders = new Map<string, Order>();
   /** The orders the profile lists; tests replace them. */
   pastOrders: PastOrder[];
+  /** How long an order created from now on runs before it settles. */
+  orderRunMs: number;
+  /** Orders created from now on end "training_failed". */
+  failNewOrders = false;
   config: unknown = { gender: ['Male', 'Female', 'Couple'], min_images: 8, max_images: 20 };
   /** The "user_id" the upsert answers; the token's user id when null. */
   upsertUserId: string | null = null;
@@ -83,6 +87,7 @@ export class AvatarStandIn {
       region: options.store.region,
       service: 's3',
     });
+    this.orderRunMs = options.runMs ?? 10 * 60_000;
     const day = 24 * 3600 * 1000;
     this.pastOrders = [
       pastOrder('past-today', Date.now() - 3600 * 1000, 'training_succeeded', 3),
@@ -136,8 +141,8 @@ export class AvatarStandIn {
         inputPrefix: '',
         expectedImages: 0,
         createdAt: null,
-        runMs: this.options.runMs ?? 10 * 60_000,
-        fail: false,
+        runMs: this.orderRunMs,
+        fail: this.failNewOrders,
         outputs: null,
         expiry: null,
       };
@@ -265,6 +270,8 @@ export class AvatarStandIn {
       case '/v0/create-avatar': {
         const order = this.order(requiredText(body, 'order_id'));
         order.createdAt = Date.now();
+        order.runMs = this.orderRunMs;
+        order.fail ||= this.failNewOrders;
         if (qa) {
           const minutes = Number(body.time_to_finish_min ?? 2);
           order.runMs = this.options.qaRunMs ?? minutes * 60_000;

@@ -14,6 +14,8 @@ type DevSettings = {
   };
   devStandIns?: {
     ports?: { backend?: number; objectStore?: number; avatar?: number; push?: number };
+    /** How long the avatar stand-in takes to finish an order; a minute when absent. */
+    avatarOrderSeconds?: number;
   };
 };
 
@@ -60,6 +62,7 @@ export async function startStandIns({
     avatar = await startAvatarStandIn({
       publicKeyPem: readFileSync(avatarKeyFile, 'utf8'),
       port: ports.avatar ?? 8789,
+      runMs: (settings.devStandIns?.avatarOrderSeconds ?? 60) * 1000,
       store: settings.avatar.objectStore,
     });
     push = await startPushChannelStandIn({ port: ports.push ?? 8790 });

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import type { AvatarHost } from '@/avatar';
 import { getAnalyticsService, logEvent } from '@/core/analytics';
@@ -8,9 +8,9 @@ import { platform } from '@/platform/services';
 import { loadResultPages } from '@/photo_tools/result/lazyPages';
 import { LottieAnimation } from '@/shell/media';
 import { openCameraCapture } from '@/shell/camera/cameraRoute';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef, popUntilRoute } from '@/shell/navigation';
 import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
-import { showAppBottomSheet, showDialog } from '@/shell/ui';
+import { showAppBottomSheet, showDialog, showSheet } from '@/shell/ui';
 import { ShareTargetsSheet } from '@/shell/ui/controls/ShareTargetsSheet';
 import { LoadingDialogView } from '@/shell/ui/dialogs/loading';
 import {
@@ -39,8 +39,12 @@ export function createAvatarHost(): AvatarHost {
   return {
     appUserId: () => appUser().userId,
     logEvent: (name, params) => logEvent(getAnalyticsService(), name, { params }),
+    // Back to the launcher's home, over every avatar page (and whatever opened the feature).
     leaveAvatarFlow: () => {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      if (!navigationRef.isReady()) return;
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      if (routes.some((r) => r.name === '/')) popUntilRoute(navigationRef, '/');
+      else if (navigationRef.canGoBack()) navigationRef.goBack();
     },
     openCameraCapture: () =>
       openCameraCapture((params) => {
@@ -53,7 +57,15 @@ export function createAvatarHost(): AvatarHost {
         style: height !== undefined ? { height, width } : undefined,
         testID,
       }),
-    showSheet: (render) => showAppBottomSheet((handle) => render((pick) => handle.close(pick))),
+    showSheet<T>(
+      render: (done: (pick: T) => void) => ReactNode,
+      options?: { dismissible?: boolean },
+    ): Promise<T | undefined> {
+      const draw = (handle: { close(pick: T): void }) => render((pick) => handle.close(pick));
+      return options?.dismissible === false
+        ? showSheet<T>(draw, { dismissible: false, back: 'deny' }).closed
+        : showAppBottomSheet<T>(draw);
+    },
     // Each call is its own overlay: closing one handle never closes a route or another overlay.
     showLoadingOverlay: () =>
       showDialog<void>(() => createElement(LoadingDialogView), {

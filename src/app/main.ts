@@ -12,6 +12,7 @@ import type { OsName } from '@/platform/device/types';
 import type { PushMessage } from '@/platform/firebase/types';
 import { installPlatformServices, platform, type PlatformServices } from '@/platform/services';
 import { HomeScreen } from '@/shell/home';
+import { navigationRef, openAvatarFlow } from '@/shell/navigation';
 import { shellLaunchHooks } from '@/shell/launch/installLaunchHooks';
 
 import { provideHomeScreen } from './launcher/homeScreenSlot';
@@ -113,7 +114,11 @@ export async function main(services: PlatformServices, rootView: ComponentType):
   // 4. Preferences.
   await loadAppPreferences(preferenceStorage, devLog);
   // 5. The avatar feature, with the bridge through which it reaches the app.
-  await startAvatarFeature(hostBridge.set(new AvatarHostBridge(createAvatarHost())));
+  const bridge = hostBridge.set(new AvatarHostBridge(createAvatarHost()));
+  bridge.openAvatarFlow = () => {
+    if (navigationRef.isReady()) openAvatarFlow(navigationRef);
+  };
+  await startAvatarFeature(bridge);
   // 6. Remote config, not awaited: readers see the built-in defaults until activation.
   void startRemoteConfig(firebase.remoteConfig, settings).catch((e: unknown) =>
     devLog.write('RemoteConfig', 'fetch failed', e),

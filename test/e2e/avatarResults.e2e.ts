@@ -40,18 +40,31 @@ test('a past creation: results "BOOM!" → variations → viewer → Save → Sh
   await crop.getByText('Crop').waitFor({ timeout: SCREEN });
   // The frame draws the fetched picture once the editor's drawing has loaded.
   await crop.getByTestId('crop-frame').waitFor({ timeout: SCREEN });
-  await crop.getByText('1:1').click();
-  await crop.getByTestId('avatar-crop-share-button').click();
   const sheet = page.getByTestId('share-targets-sheet');
-  await sheet.waitFor({ timeout: SCREEN });
   // Headless Chromium has no share sheet: "More" downloads the framed copy instead.
-  const [download] = await Promise.all([
-    page.waitForEvent('download', { timeout: SCREEN }),
-    sheet.getByLabel('More').click(),
-  ]);
-  const framed = await sharp(await download.path()).metadata();
-  assert.equal(framed.format, 'png');
-  assert.equal(framed.width, framed.height);
+  async function shareMore(): Promise<{ name: string; format?: string; square: boolean }> {
+    await crop.getByTestId('avatar-crop-share-button').click();
+    await sheet.waitFor({ timeout: SCREEN });
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: SCREEN }),
+      sheet.getByLabel('More').click(),
+    ]);
+    const meta = await sharp(await download.path()).metadata();
+    await sheet.waitFor({ state: 'detached' });
+    return {
+      name: download.suggestedFilename(),
+      format: meta.format,
+      square: meta.width === meta.height,
+    };
+  }
+  // The free frame shares the picture as it came (the stand-in's WebP), under its own extension.
+  const free = await shareMore();
+  assert.equal(free.format, 'webp');
+  assert.match(free.name, /\.webp$/);
+  await crop.getByText('1:1').click();
+  const square = await shareMore();
+  assert.deepEqual([square.format, square.square], ['png', true]);
+  assert.match(square.name, /\.png$/);
 
   assert.deepEqual(outside, []);
   assert.deepEqual(errors.map(String), []);

@@ -50,4 +50,15 @@ describe('the app as the avatar feature host', () => {
     overlayStore.snapshot()[0]!.handle.close();
     return expect(sheet).resolves.toBeUndefined();
   });
+
+  it('a sheet shown as not dismissible ignores back and the barrier', async () => {
+    const host = createAvatarHost();
+    const sheet = host.showSheet<string>(() => null, { dismissible: false });
+    overlayStore.handleBack();
+    const [entry] = overlayStore.snapshot();
+    expect(entry?.options).toMatchObject({ kind: 'sheet', dismissible: false, back: 'deny' });
+    (entry!.handle as unknown as { close(value: string): void }).close('proceed');
+    await expect(sheet).resolves.toBe('proceed');
+    expect(overlayStore.snapshot()).toHaveLength(0);
+  });
 });

@@ -22,6 +22,8 @@ export type AvatarCropFrame = {
   aspectRatioLabel(): string;
   /** Writes the framed picture to `target`; false when it could not. */
   cropImage(target: string): Promise<boolean>;
+  /** The extension of what `cropImage` writes: the picture's own for the free frame, else png. */
+  exportExtension(): Promise<string>;
 };
 
 /** The crop-and-share page as the app's sharing reaches it. */
@@ -31,6 +33,7 @@ export type AvatarSharePage = {
   showLoading(): void;
   hideLoading(): void;
   cropImage(target: string): Promise<boolean>;
+  exportExtension(): Promise<string>;
   buildShareMessage(): string;
 };
 
@@ -50,7 +53,11 @@ export type AvatarHost = {
    * The app's bottom sheet: `render` draws its body and calls `done` with the pick; the promise
    * answers the pick, or undefined when the sheet was dismissed.
    */
-  showSheet<T>(render: (done: (pick: T) => void) => ReactNode): Promise<T | undefined>;
+  showSheet<T>(
+    render: (done: (pick: T) => void) => ReactNode,
+    /** `dismissible: false`: neither the barrier nor back closes it, only `done`. */
+    options?: { dismissible?: boolean },
+  ): Promise<T | undefined>;
   /** The app's camera page; answers the kept photos' paths, nothing when closed without any. */
   openCameraCapture(): Promise<string[] | undefined>;
   /**

@@ -18,6 +18,8 @@ export class AvatarHostBridge {
   readonly statusMessages = new Broadcast<string | null>();
   readonly avatarStatus = new Broadcast<AvatarStatus | null>();
   refreshProfile: () => Promise<void> = async () => {};
+  /** Opens the avatar flow (a tap on an avatar notification); the app hands it in. */
+  openAvatarFlow: () => void = () => {};
 
   constructor(readonly host: AvatarHost) {}
 

@@ -4,7 +4,7 @@ import { platform } from '@/platform/services';
 import type { AvatarHostBridge } from '../host/AvatarHostBridge';
 import { avatar, avatarDebugMode, loadAvatarPreferences } from '../preferences/avatarPreferences';
 import { handleAvatarOrderPush } from '../session/publishStatus';
-import { configureUploadService } from '../upload/contracts';
+import { configureUploadService, listenToAvatarTaps } from '../upload/contracts';
 import type { AvatarModuleConfig, AvatarUser } from './config';
 import { createAvatarServices, type AvatarServices } from './services';
 
@@ -52,6 +52,7 @@ export async function initAvatarModule(
   if (user.peek()) throw new AlreadyInitialisedError('AvatarUser is already initialised');
   const made = user.set({ userId: await resolveUserId(config.appId) });
   configureUploadService();
+  listenToAvatarTaps(() => bridge.openAvatarFlow());
   const feature = services.set(createAvatarServices(bridge, config, made, prefs, testMode));
   bridge.refreshProfile = () => feature.api.fetchProfile();
   feature.api.profile.listen((event) =>

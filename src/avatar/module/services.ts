@@ -32,6 +32,8 @@ export type AvatarServices = {
   statuses: Broadcast<AvatarStatus>;
   testMode: boolean;
   createAvatar(): Promise<AvatarResult<AvatarCreationResult>>;
+  /** Puts a status on the status stream and saves it, without a notification. */
+  publishStatus(status: AvatarStatus): Promise<void>;
   /** The flow page's start, and each time the device comes online: neither is awaited. */
   refreshAvatarUserAndConfig(): void;
 };
@@ -88,6 +90,7 @@ export function createAvatarServices(
     session,
     bridge,
     prefs,
+    log: p.devLog,
   });
   const follower = new OrderStatusFollower({
     session,
@@ -121,6 +124,7 @@ export function createAvatarServices(
     moduleConfig,
     statuses,
     testMode,
+    publishStatus: (status) => applyStatus(status, false),
     createAvatar: () => requestCreateAvatar(api.client, session.current, testMode, p.devLog),
     refreshAvatarUserAndConfig: () => {
       void api.upsertUser();
@@ -139,11 +143,37 @@ const UPLOAD_STATES: ReadonlySet<AvatarStatus> = new Set([
 
 /**
  * With a stored order, follows it again: an order still uploading goes back to the upload
- * service; one being made is polled. The service is started only for upload states.
+ * service; one being made is polled. `publish` first puts the stored status on the status
+ * stream (without a notification), so screens opened since start-up show it.
  */
-export async function resumeAvatarUploadService(services: AvatarServices): Promise<void> {
+export async function syncAvatarSessionStatus(
+  services: SyncDeps,
+  publish = true,
+): Promise<void> {
   const order = await services.session.restoreCachedAvatarSession();
   if (!order) return;
-  if (UPLOAD_STATES.has(order.avatarStatus)) resumeUploadForStatus(order.avatarStatus);
-  else await services.follower.pollOrderStatus();
+  if (publish) await services.publishStatus(order.avatarStatus);
+  if (UPLOAD_STATES.has(order.avatarStatus)) {
+    (services.resumeUpload ?? resumeUploadForStatus)(order.avatarStatus);
+  } else {
+    await services.follower.pollOrderStatus();
+  }
+}
+
+export type SyncDeps = Pick<AvatarServices, 'session' | 'follower' | 'publishStatus'> & {
+  /** Takes the upload up again; the process's upload controller when absent. */
+  resumeUpload?: (status: AvatarStatus) => void;
+};
+
+/** Start-up's follow-up of a stored order: the status is not published again. */
+export const resumeAvatarUploadService = (services: AvatarServices): Promise<void> =>
+  syncAvatarSessionStatus(services, false);
+
+/** The flow page's tracking: the stored status published and followed; taps open the flow. */
+export async function startAvatarStatusTracking(
+  services: AvatarServices,
+  listenToTaps: () => void,
+): Promise<void> {
+  await syncAvatarSessionStatus(services, true);
+  listenToTaps();
 }

@@ -20,6 +20,7 @@ import { PhotoReviewSheet, type PhotoCheckChoice } from './PhotoReviewSheet';
 
 type ShowSheet = <T>(
   render: (done: (pick: T) => void) => React.ReactNode,
+  options?: { dismissible?: boolean },
 ) => Promise<T | undefined>;
 
 export type PhotoSelectionPageDeps = {
@@ -92,13 +93,15 @@ function ChecksSheet({
   );
 }
 
-/** Runs the checks sheet; answers how it was closed (a dismissed sheet is a cancel). */
+/** Runs the checks sheet; answers how it was closed. */
 export async function runPhotoChecks(
   deps: Pick<PhotoSelectionPageDeps, 'model' | 'showSheet' | 'log'>,
 ): Promise<PhotoCheckChoice> {
-  const choice = await deps.showSheet<PhotoCheckChoice>((done) => (
-    <ChecksSheet model={deps.model} done={done} log={(name) => deps.log(name)} />
-  ));
+  // Closed by its own buttons only: back cannot drop the running checks.
+  const choice = await deps.showSheet<PhotoCheckChoice>(
+    (done) => <ChecksSheet model={deps.model} done={done} log={(name) => deps.log(name)} />,
+    { dismissible: false },
+  );
   return choice ?? 'cancel';
 }
 

@@ -44,6 +44,7 @@ export function sharePageOf(frame: AvatarCropFrame, deps: CropSharePageDeps): Av
       overlay = null;
     },
     cropImage: (target) => frame.cropImage(target),
+    exportExtension: () => frame.exportExtension(),
     buildShareMessage: deps.buildShareMessage,
   };
 }

@@ -3,12 +3,14 @@ import { AvatarStatuses, type AvatarStatus } from '@/core/model';
 import type { PreferenceStore } from '@/core/preferences/PreferenceStore';
 import { PrefKey } from '@/core/preferences/keys';
 import type { Broadcast } from '@/core/streams/Broadcast';
+import type { DevLog } from '@/platform/devLog/types';
 import type { LocalNotifications } from '@/platform/localNotifications/types';
 
-import { notificationIdFor, STATUS_TEXTS } from '../client/statusTexts';
+import { STATUS_TEXTS } from '../client/statusTexts';
+import { showAvatarStatusNotification } from '../upload/notifications';
 import type { AvatarSessionStore } from './AvatarSessionStore';
 
-export const AVATAR_CHANNEL = 'ai_avatar';
+const SILENT: DevLog = { write: () => {} };
 
 export type PublishDeps = {
   notifications: LocalNotifications;
@@ -16,29 +18,20 @@ export type PublishDeps = {
   session: AvatarSessionStore;
   bridge: AvatarHostBridge;
   prefs: PreferenceStore;
+  log?: DevLog;
 };
 
 /** The status step: notification when asked, stream, current order, app, record and preference. */
 export function makeStatusPublisher(deps: PublishDeps) {
-  let channel: Promise<void> | null = null;
   return async (status: AvatarStatus, notify: boolean): Promise<void> => {
     if (notify) {
       const texts = STATUS_TEXTS[status];
-      channel ??= deps.notifications.createChannel({
-        id: AVATAR_CHANNEL,
-        name: 'AI Avatar',
-        importance: 'default',
-      });
-      await channel.catch(() => {});
-      await deps.notifications
-        .show({
-          id: notificationIdFor(status),
-          channelId: AVATAR_CHANNEL,
-          title: texts.title,
-          body: texts.body,
-          payload: 'ai-avatar',
-        })
-        .catch(() => {});
+      await showAvatarStatusNotification(
+        deps.notifications,
+        deps.log ?? SILENT,
+        texts.title,
+        texts.body,
+      );
     }
     deps.statuses.add(status);
     const order = deps.session.currentOrNone;

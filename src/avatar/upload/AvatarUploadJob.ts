@@ -10,7 +10,7 @@ import type {
 } from '@/platform/uploadWorker/types';
 
 import type { AvatarBackendClient } from '../client/client';
-import { requestCreateAvatar } from '../client/orders';
+import { fetchOrderStatus, requestCreateAvatar } from '../client/orders';
 import { orderFromJson, orderToJson, type AvatarOrder } from '../session/order';
 import type { EventPayload, ServiceChannel } from './channel';
 import { AVATAR_UPLOAD_BUCKET, fileNameOf, inputFolderPrefix } from './objectPrefix';
@@ -285,6 +285,18 @@ export class AvatarUploadJob {
   private async createAvatarOrder(): Promise<void> {
     const order = this.order!;
     if (this.stopped) return;
+    // A create sent just before the app was killed may have made the order already, while the
+    // record still says uploadComplete: the backend is asked first, so it is never made twice.
+    const known = await fetchOrderStatus(this.deps.client, order.orderId, this.deps.log);
+    if (this.stopped) return;
+    if (known.ok && known.value.status !== undefined && known.value.status !== 'bucket_uploading') {
+      if (known.value.max_time !== undefined) order.maxTime = known.value.max_time;
+      if (known.value.wait_time !== undefined) order.waitTime = known.value.wait_time;
+      this.deps.log.write('AIAvatar', `order already created (${known.value.status})`);
+      await this.report('creationInProgress', undefined, { ...known.value });
+      this.finish();
+      return;
+    }
     const reply = await requestCreateAvatar(
       this.deps.client,
       order,

@@ -1,4 +1,5 @@
 import type { AvatarStatus } from '@/core/model';
+import type { DevLog } from '@/platform/devLog/types';
 import type { LocalNotifications } from '@/platform/localNotifications/types';
 
 import { notificationIdFor, STATUS_TEXTS } from '../client/statusTexts';
@@ -44,6 +45,7 @@ export async function showAvatarNotification(
   const id = notificationIdFor(order.avatarStatus);
   const { title, body } = avatarNotificationTexts(order, text);
   try {
+    await ensureChannel(n);
     if (id !== UPLOAD_NOTIFICATION_ID) await n.cancel(UPLOAD_NOTIFICATION_ID);
     await n.show({
       id,
@@ -53,6 +55,111 @@ export async function showAvatarNotification(
       payload: AVATAR_PAYLOAD,
       ongoing: id === UPLOAD_NOTIFICATION_ID,
     });
+  } catch {
+    // No notification is better than a stopped upload.
+  }
+}
+
+export const STATUS_NOTIFICATION_ID = 880;
+
+const CREATION_STATES: ReadonlySet<AvatarStatus> = new Set([
+  'creationInProgress',
+  'creationInProgressTooLong',
+  'creationError',
+  'creationComplete',
+]);
+
+const channelsMade = new WeakMap<LocalNotifications, Promise<void>>();
+/** The channel once per notifications face; a failure is tried again at the next showing. */
+function ensureChannel(n: LocalNotifications): Promise<void> {
+  let made = channelsMade.get(n);
+  if (!made) {
+    made = createAvatarNotificationChannel(n).catch(() => {
+      channelsMade.delete(n);
+    });
+    channelsMade.set(n, made);
+  }
+  return made;
+}
+
+/** The app's own status notification (880): dismissible, opens the avatar flow when tapped. */
+export async function showAvatarStatusNotification(
+  n: LocalNotifications,
+  log: DevLog,
+  title: string,
+  body: string,
+): Promise<void> {
+  log.write('notification', `${title} ${body}`);
+  try {
+    await ensureChannel(n);
+    await n.show({
+      id: STATUS_NOTIFICATION_ID,
+      channelId: AVATAR_CHANNEL_ID,
+      title,
+      body,
+      payload: AVATAR_PAYLOAD,
+    });
+  } catch {
+    // Where the platform shows none, nothing reaches the caller.
+  }
+}
+
+/**
+ * The processing notification (888) the app shows as an upload starts. The permission is asked
+ * first; an order already being made keeps its own status notification instead.
+ */
+export async function showProcessingNotification(
+  n: LocalNotifications,
+  order: AvatarOrder | null,
+): Promise<void> {
+  try {
+    await n.requestPermission();
+    if (order && CREATION_STATES.has(order.avatarStatus)) return;
+    await ensureChannel(n);
+    await n.show({
+      id: UPLOAD_NOTIFICATION_ID,
+      channelId: AVATAR_CHANNEL_ID,
+      title: 'Processing Images',
+      body: 'Tap to view more details',
+      payload: AVATAR_PAYLOAD,
+      ongoing: true,
+    });
+  } catch {
+    // No notification is better than no upload.
+  }
+}
+
+/**
+ * Taps on the avatar notifications (payload "ai-avatar") open the avatar flow; the status
+ * notification is then cleared. Other payloads belong to other features. Gives the unsubscribe.
+ */
+export function listenToAvatarNotificationTaps(
+  n: LocalNotifications,
+  openAvatarFlow: () => void,
+): () => void {
+  return n.onTapped((payload) => {
+    if (payload !== AVATAR_PAYLOAD) return;
+    void n.cancel(STATUS_NOTIFICATION_ID).catch(() => {});
+    openAvatarFlow();
+  });
+}
+
+/**
+ * The job's notification inside the background service: while uploading, the service's own
+ * foreground notification (888) changes its texts in place; a settled order shows 880.
+ */
+export async function showServiceJobNotification(
+  service: { updateNotification(texts: { taskTitle?: string; taskDesc?: string }): Promise<void> },
+  n: LocalNotifications,
+  order: AvatarOrder,
+  text?: string,
+): Promise<void> {
+  if (notificationIdFor(order.avatarStatus) !== UPLOAD_NOTIFICATION_ID) {
+    return showAvatarNotification(n, order, text);
+  }
+  const { title, body } = avatarNotificationTexts(order, text);
+  try {
+    await service.updateNotification({ taskTitle: title, taskDesc: body });
   } catch {
     // No notification is better than a stopped upload.
   }

@@ -6,7 +6,7 @@ import type { AvatarSessionStore } from '../session/AvatarSessionStore';
 import { AvatarUploadJob } from './AvatarUploadJob';
 import { BackgroundServiceChannel, type ServiceChannel } from './channel';
 import { compressToWebp } from './compress';
-import { showAvatarNotification } from './notifications';
+import { showAvatarNotification, showServiceJobNotification } from './notifications';
 
 export type JobServices = {
   client: AvatarBackendClient;
@@ -15,7 +15,11 @@ export type JobServices = {
 };
 
 /** An upload job over the platform's faces and the avatar package's own store settings. */
-export function makeUploadJob(services: JobServices, channel: ServiceChannel): AvatarUploadJob {
+export function makeUploadJob(
+  services: JobServices,
+  channel: ServiceChannel,
+  inService = false,
+): AvatarUploadJob {
   const p = platform();
   return new AvatarUploadJob({
     channel,
@@ -37,7 +41,10 @@ export function makeUploadJob(services: JobServices, channel: ServiceChannel): A
         path,
       ),
     saveOrder: (order) => services.session.saveJobOrder(order),
-    notify: (order, text) => showAvatarNotification(p.localNotifications, order, text),
+    notify: (order, text) =>
+      inService
+        ? showServiceJobNotification(p.backgroundService, p.localNotifications, order, text)
+        : showAvatarNotification(p.localNotifications, order, text),
     log: p.devLog,
     testMode: services.testMode,
   });
@@ -57,7 +64,7 @@ export const SERVICE_TASK = {
  */
 export async function onStart(services: JobServices): Promise<void> {
   const service = platform().backgroundService;
-  const job = makeUploadJob(services, new BackgroundServiceChannel(service));
+  const job = makeUploadJob(services, new BackgroundServiceChannel(service), true);
   job.start();
   await new Promise<void>((resolve) => {
     const check = setInterval(() => {

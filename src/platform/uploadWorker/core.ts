@@ -1,6 +1,7 @@
 /*
  * The worker's side of the upload protocol. It imports nothing, so every worker form (a Node
- * worker thread, the in-process worker) runs this same code over its own transport.
+ * worker thread, the browser's Web Worker, the in-process worker) runs this same code over its
+ * own transport.
  */
 
 type Request = {

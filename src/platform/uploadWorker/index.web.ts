@@ -1,5 +1,6 @@
 import { fileUploader } from '../fileUpload';
 import { inProcessUploadWorkers } from './inProcess';
+import { webUploadWorkers } from './webWorker';
 
-// A Web Worker form is not built yet: the browser runs the same handler on its main thread.
-export const uploadWorkers = inProcessUploadWorkers(fileUploader);
+// A real Web Worker runs the shared handler; the page's thread runs it only where none can start.
+export const uploadWorkers = webUploadWorkers(inProcessUploadWorkers(fileUploader));

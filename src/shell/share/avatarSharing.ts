@@ -58,6 +58,8 @@ export type AvatarSharePagePort = {
   hideLoading(): void;
   /** The page's crop step: writes the framed image; false when it could not. */
   cropImage(target: string): Promise<boolean>;
+  /** The extension the framed image's bytes call for (a free frame keeps the picture's own). */
+  exportExtension?(): Promise<string>;
   /** The avatar feature's share text. */
   buildShareMessage(): string;
 };
@@ -75,7 +77,9 @@ export async function shareAvatarResultToTarget(
   let path: string;
   let framed = false;
   try {
-    path = await makeAppCacheFilePath();
+    path = await makeAppCacheFilePath(
+      page.exportExtension ? { extension: await page.exportExtension() } : undefined,
+    );
     framed = await page.cropImage(path);
   } catch (error) {
     platform().devLog.write('cropImage', String(error), error);

@@ -95,6 +95,7 @@ describe('crop-and-share page', () => {
       View: () => <Text>frame</Text>,
       aspectRatioLabel: () => '4:5',
       cropImage: async () => true,
+      exportExtension: async () => 'png',
     };
     const overlay = { close: jest.fn(), isOpen: true };
     const deps: CropSharePageDeps = {

@@ -89,6 +89,7 @@ jest.mock('../../module/initAvatarModule', () => {
           View: () => <T>{`frame of ${path}`}</T>,
           aspectRatioLabel: () => 'Free',
           cropImage: async () => true,
+          exportExtension: async () => 'png',
         }),
         chooseShareTarget: async () => 'instagram',
         shareAvatarResultToTarget: async (page: { aspectRatioLabel(): string }, target: string) =>

@@ -14,7 +14,14 @@ import { orderToJson, type AvatarOrder } from '../../session/order';
 import { AvatarSessionController } from '../AvatarSessionController';
 import { AvatarUploadJob } from '../AvatarUploadJob';
 import { InProcessServiceChannel, type ServiceChannel } from '../channel';
-import { createAvatarNotificationChannel, showAvatarNotification } from '../notifications';
+import {
+  createAvatarNotificationChannel,
+  listenToAvatarNotificationTaps,
+  showAvatarNotification,
+  showAvatarStatusNotification,
+  showProcessingNotification,
+  showServiceJobNotification,
+} from '../notifications';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -213,5 +220,58 @@ describe('notifications', () => {
     });
     // Settled: the ongoing 888 does not stay behind.
     expect(n.shown.has(888)).toBe(id === 888);
+  });
+
+  it('in the background service, the upload texts change the service notification in place', async () => {
+    const n = new FakeLocalNotifications();
+    const updates: unknown[] = [];
+    const service = { updateNotification: async (t: unknown) => void updates.push(t) };
+    const o = order();
+    await showServiceJobNotification(
+      service,
+      n,
+      { ...o, avatarStatus: 'uploadInProgress' },
+      'Uploading 2 of 8 Images',
+    );
+    expect(updates).toEqual([
+      { taskTitle: 'Uploading Images', taskDesc: 'Uploading 2 of 8 Images' },
+    ]);
+    expect(n.history).toEqual([]);
+    await showServiceJobNotification(service, n, { ...o, avatarStatus: 'uploadError' });
+    expect(updates).toHaveLength(1);
+    expect(n.shown.get(880)).toMatchObject({ title: 'There was error uploading images!' });
+  });
+
+  it('the app side: 880 for a status, 888 for processing after the permission ask, taps open the flow', async () => {
+    const n = new FakeLocalNotifications();
+    const lines: string[] = [];
+    await showAvatarStatusNotification(
+      n,
+      { write: (a, b) => void lines.push(`${a} ${b}`) },
+      'T',
+      'B',
+    );
+    expect(n.shown.get(880)).toMatchObject({ title: 'T', body: 'B', payload: 'ai-avatar' });
+    expect(n.shown.get(880)?.ongoing).toBeFalsy();
+    expect(lines).toEqual(['notification T B']);
+
+    await showProcessingNotification(n, { ...order(), avatarStatus: 'creationInProgress' });
+    expect([n.requests, n.shown.has(888)]).toEqual([1, false]);
+    await showProcessingNotification(n, { ...order(), avatarStatus: 'uploadError' });
+    expect(n.shown.get(888)).toMatchObject({
+      title: 'Processing Images',
+      body: 'Tap to view more details',
+      ongoing: true,
+    });
+
+    const opened: string[] = [];
+    const stop = listenToAvatarNotificationTaps(n, () => opened.push('ai-avatar'));
+    n.tap(880);
+    await n.show({ id: 7, channelId: 'ai_avatar', title: 'x', body: 'y', payload: 'video' });
+    n.tap(7);
+    stop();
+    n.tap(888);
+    expect(opened).toEqual(['ai-avatar']);
+    expect(n.cancelled).toContain(880);
   });
 });

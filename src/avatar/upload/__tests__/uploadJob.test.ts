@@ -390,6 +390,28 @@ it('compresses upright, without EXIF, and never enlarges', async () => {
 });
 
 it.each([
+  [5, 'webp'],
+  [6, 'photo'],
+])('an encoder failing %i times in a row gives the %s', async (failures, expected) => {
+  const source = await photo();
+  const real = new SharpImageCompression();
+  let calls = 0;
+  const flaky = {
+    compressToWebp: async (...args: Parameters<SharpImageCompression['compressToWebp']>) => {
+      if (++calls <= failures) throw new Error('out of memory');
+      return real.compressToWebp(...args);
+    },
+  };
+  const target = join(photosDir, `flaky-${failures}.webp`);
+  const out = await compressToWebp(
+    { fs: new FakeFileSystem(), compression: flaky, log: rig.log, cachePath: () => target },
+    source,
+  );
+  expect(out).toBe(expected === 'webp' ? target : null);
+  expect(calls).toBe(6);
+});
+
+it.each([
   ['a PUT refused after its last byte', 500, ['progress', 'error']],
   ['a PUT the store took', 200, ['progress', 'complete', 'done']],
 ])('the worker reports %s only after the store answered', async (_, status, kinds) => {

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { platform } from '@/platform/services';
 
 import { createCropEditorController } from '../CropEditorController';
-import { cropImage } from '../cropImage';
+import { cropImage, exportExtension } from '../cropImage';
 import { CROP_PRESETS } from '../presets';
 import { renderCropToPng } from '../scene';
 import { avatarCropStyle } from '../style';
@@ -16,6 +16,7 @@ export type CropFrameHandle = {
   View: () => React.JSX.Element;
   aspectRatioLabel(): string;
   cropImage(target: string): Promise<boolean>;
+  exportExtension(): Promise<string>;
 };
 
 /** The avatar crop-and-share page's frame: the crop-only editor in the avatar colours. */
@@ -41,6 +42,7 @@ export function createAvatarCropFrame(imagePath: string): CropFrameHandle {
     View: FrameWithPresets,
     aspectRatioLabel: () =>
       CROP_PRESETS.find((p) => p.aspect === controller.value.model.cropType)?.label ?? 'Free',
+    exportExtension: () => exportExtension(controller, platform().fileSystem),
     cropImage: (target) =>
       cropImage(controller, target, {
         files: platform().fileSystem,

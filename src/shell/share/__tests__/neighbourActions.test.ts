@@ -61,6 +61,29 @@ describe('sharing from the avatar share page', () => {
   });
 });
 
+test('a free frame keeps the picture\'s own format in the shared file\'s name', async () => {
+  const written: string[] = [];
+  await shareAvatarResultToTarget(
+    {
+      os: 'android',
+      aspectRatioLabel: () => 'Free',
+      logShareImageEvent: () => {},
+      showLoading: () => {},
+      hideLoading: () => {},
+      exportExtension: async () => 'webp',
+      cropImage: async (target: string) => {
+        written.push(target);
+        await services.fileSystem.writeBytes(target, new Uint8Array([1]));
+        return true;
+      },
+      buildShareMessage: () => '',
+    },
+    'all',
+  );
+  expect(written[0]).toMatch(/\.webp$/);
+  expect(services.fileShare.sheets[0]?.paths).toEqual(written);
+});
+
 describe('guarded actions', () => {
   test('the crop button is not ready while its page is open, and again after a failure', async () => {
     const ready: boolean[] = [];
