@@ -3,7 +3,7 @@ import { platform } from '@/platform/services';
 import type { FailureLike } from '@/shell/ui/dialogs/content';
 
 import type { RunScreen } from '../toolLaunch/launch';
-import { startToolRun } from '../toolLaunch/launch';
+import { beginToolRun } from '../toolLaunch/launch';
 import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
 import { toolRuns } from '../toolLaunch/runTable';
 import type { ToolFlowArgs } from '../toolLaunch/types';
@@ -51,7 +51,7 @@ export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
 /** Starts the same run again: same screen, file and arguments (so the same processor id). */
 export const retryImageGeneration =
   (screen: RunScreen, file: string, args: ToolFlowArgs) => (): void =>
-    startToolRun(screen, file, args);
+    beginToolRun(screen, file, args);
 
 /**
  * Runs one tool on one file with the generation loader up, then opens its result after the
@@ -64,7 +64,7 @@ export async function getGeneratedImage(
   file: string,
   args: ToolFlowArgs,
 ): Promise<void> {
-  const completer = screen.runCompleter;
+  const completer = screen.resultCompleter;
   let succeeded = false;
   try {
     ui.showGenerationLoader(ui.prepareThumbnail(file), args);
