@@ -2,7 +2,7 @@ import { failureKindOfStatus, isFailureKind, RequestFailure } from '@/core/backe
 import { platform } from '@/platform/services';
 import type { FailureLike } from '@/shell/ui/dialogs/content';
 
-import type { RunScreen } from '../toolLaunch/launch';
+import type { ToolFlowState } from '../toolLaunch/launch';
 import { beginToolRun } from '../toolLaunch/launch';
 import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
 import { toolRuns } from '../toolLaunch/runTable';
@@ -50,7 +50,7 @@ export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
 
 /** Starts the same run again: same screen, file and arguments (so the same processor id). */
 export const retryImageGeneration =
-  (screen: RunScreen, file: string, args: ToolFlowArgs) => (): void =>
+  (screen: ToolFlowState, file: string, args: ToolFlowArgs) => (): void =>
     beginToolRun(screen, file, args);
 
 /**
@@ -59,7 +59,7 @@ export const retryImageGeneration =
  * Try Again. Never throws.
  */
 export async function getGeneratedImage(
-  screen: RunScreen,
+  screen: ToolFlowState,
   ui: RunUi,
   file: string,
   args: ToolFlowArgs,

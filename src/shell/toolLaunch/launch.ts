@@ -35,7 +35,7 @@ export type LaunchScreen = {
 };
 
 /** What a screen that starts tool runs provides (the home screen, the gallery picker). */
-export type RunScreen = Pick<
+export type ToolFlowState = Pick<
   LaunchScreen,
   'pushVideoEnhancer' | 'showToast' | 'runTool' | 'resultCompleter'
 >;
@@ -44,7 +44,7 @@ export type RunScreen = Pick<
  * Only one video job exists at a time. While one does, every road into the video enhancer ends
  * on its page with a toast. Answers whether the launch was stopped.
  */
-export function stopIfVideoJobRuns(screen: RunScreen, tool: AppTool): boolean {
+export function stopIfVideoJobRuns(screen: ToolFlowState, tool: AppTool): boolean {
   if (tool !== 'enhanceVideo') return false;
   if (toolNeighbours().videoJobController().currentJob === undefined) return false;
   screen.showToast(ANOTHER_PROCESS_RUNNING);
@@ -90,7 +90,7 @@ export function runToolOnSharedMedia(screen: LaunchScreen, file: string, tool: A
 }
 
 /** Starts a run without waiting for it; the run handles its own failures. */
-export function beginToolRun(screen: RunScreen, file: string, args: ToolFlowArgs): void {
+export function beginToolRun(screen: ToolFlowState, file: string, args: ToolFlowArgs): void {
   if (stopIfVideoJobRuns(screen, args.tool)) return;
   screen.resultCompleter = new Deferred<boolean>();
   void screen.runTool(file, args);

@@ -8,7 +8,7 @@ import {
   newToolFlowArgs,
   provideToolNeighbours,
   toolRuns,
-  type RunScreen,
+  type ToolFlowState,
   type ToolFlowArgs,
 } from '@/shell/toolLaunch';
 import {
@@ -72,7 +72,7 @@ describe('a tool run under the processing screen', () => {
       prepareThumbnail: async (p) => p,
       showToast: () => {},
     };
-    const run: RunScreen = {
+    const run: ToolFlowState = {
       pushVideoEnhancer: () => {},
       showToast: () => {},
       runTool: (file, args) => getGeneratedImage(run, ui, file, args),
