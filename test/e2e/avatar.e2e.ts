@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { newAppContext, openAppIn, startRoad } from './harness';
+import { makeAvatarPhotos } from './avatarPhotos';
+import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
 
 const SCREEN = 20_000;
 
-const road = startRoad();
+const road = Object.assign(startRoad(), {
+  dir: mkdtempSync(join(tmpdir(), 'vistrel-e2e-avatar-')),
+});
 
 test('at start the avatar feature upserts its user and reads the profile with a verified token', async () => {
   road.standIns.avatar.requests.length = 0;
@@ -68,6 +72,77 @@ test('the face check worker runs from files the app serves, off the page thread'
   assert.ok((counts[0] as number) > 1, `group photo: ${counts[0]}`);
   assert.deepEqual(counts.slice(1, 3), [1, 0]);
   assert.match(String(counts[3]), /^error/);
+  assert.deepEqual(outside, []);
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
+type Page = Awaited<ReturnType<typeof openAppIn>>['page'];
+
+/** Home → avatar banner → the type list (the built-in one, then the stand-in's) → Female → step 1 → step 2 → selection. */
+async function walkToSelection(page: Page): Promise<void> {
+  await page.getByTestId('avatar-banner').click();
+  await page.getByTestId('avatar-flow-page').waitFor({ timeout: SCREEN });
+  // The built-in list first, then the stand-in's.
+  await page.getByText('People', { exact: true }).waitFor({ timeout: SCREEN });
+  await page.getByText('Stand-in people').waitFor({ timeout: SCREEN });
+  await page.getByTestId('try-now-card').first().getByRole('button', { name: 'Try Now!' }).click();
+  await page.getByTestId('avatar-subtype-Female').click();
+  await page.getByTestId('avatar-step1').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-step1-continue').click();
+  await page.getByTestId('avatar-step2').waitFor({ timeout: SCREEN });
+  // The first tap shows the bad examples, the second goes on.
+  await page.getByTestId('avatar-step2-select').click();
+  await page.getByTestId('avatar-step2-select').click();
+  await page.getByTestId('avatar-photo-selection').waitFor({ timeout: SCREEN });
+}
+
+/** Each photo in through the browser's file chooser, then tapped in the grid. */
+async function pickPhotos(page: Page, files: string[]): Promise<void> {
+  for (const file of files) {
+    await page.getByTestId('avatar-camera-tile').click();
+    await page.getByTestId('avatar-source-sheet').waitFor({ timeout: SCREEN });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('avatar-source-gallery').click(),
+    ]);
+    const before = await page.locator('[data-testid^="avatar-grid-photo-"]').count();
+    await chooser.setFiles(file);
+    await page.getByTestId(`avatar-grid-photo-${before}`).waitFor({ timeout: SCREEN });
+  }
+  for (let i = 0; i < files.length; i++) await page.getByTestId(`avatar-grid-photo-${i}`).click();
+  await page
+    .getByTestId('avatar-selected-count')
+    .getByText(`${files.length} Photos Selected`)
+    .waitFor({ timeout: SCREEN });
+}
+
+test('a whole avatar order in the browser', async () => {
+  const photos = await makeAvatarPhotos(join(road.dir, 'photos'));
+  const { context, outside } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await reachHome(page);
+
+  // 1. The road to the selection page.
+  await walkToSelection(page);
+
+  // 2. Eight single faces and one group photo; the review rejects the group.
+  await pickPhotos(page, [...photos.faces, photos.group]);
+  await page.getByTestId('avatar-upload-button').click();
+  const review = page.getByTestId('avatar-review-sheet');
+  await review.waitFor({ timeout: 60_000 });
+  await review.getByTestId('avatar-review-reasons').getByText('Multiple faces detected').waitFor();
+  assert.equal(await review.locator('[data-testid^="avatar-review-rejected-"]').count(), 1);
+  await page.screenshot({ path: join(road.dir, 'review.png') });
+  await review.getByTestId('avatar-review-remove-rejected-0').click();
+  await review.getByTestId('avatar-review-continue').click();
+
+  // 3. The upload, counted on the status page.
+  await page.getByTestId('avatar-upload-count').waitFor({ timeout: SCREEN });
+  await page.screenshot({ path: join(road.dir, 'upload.png') });
+  assert.match((await page.getByTestId('avatar-upload-count').textContent()) ?? '', /of 8/);
   assert.deepEqual(outside, []);
   assert.deepEqual(errors.map(String), []);
   await context.close();
