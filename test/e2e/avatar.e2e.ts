@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 
+import { AwsClient } from 'aws4fetch';
 import sharp from 'sharp';
 
 import { makeAvatarPhotos } from './avatarPhotos';
@@ -77,6 +78,21 @@ test('the face check worker runs from files the app serves, off the page thread'
   await context.close();
 });
 
+const ORDER_RUN_MS = 4000;
+
+/** The objects of the current order's input folder in the stand-in store, by a signed listing. */
+async function storedInputs(): Promise<string[]> {
+  const settings = JSON.parse(readFileSync(join(__dirname, '../../settings.local.json'), 'utf8'));
+  const keys = settings.avatar.objectStore;
+  const s3 = new AwsClient({ ...keys, service: 's3' });
+  const reply = await s3.fetch(`${keys.endpoint}/ai-avatar?list-type=2`);
+  const xml = await reply.text();
+  return [...xml.matchAll(/<Key>([^<]+)<\/Key>/g)].map((m) => m[1]!.slice(m[1]!.lastIndexOf('/')));
+}
+
+const createdOrders = () =>
+  road.standIns.avatar.requestsTo('/v0/create-avatar').filter((r) => r.status === 200);
+
 type Page = Awaited<ReturnType<typeof openAppIn>>['page'];
 
 /** Home → avatar banner → the type list (the built-in one, then the stand-in's) → Female → step 1 → step 2 → selection. */
@@ -119,6 +135,7 @@ async function pickPhotos(page: Page, files: string[]): Promise<void> {
 
 test('a whole avatar order in the browser', async () => {
   const photos = await makeAvatarPhotos(join(road.dir, 'photos'));
+  road.standIns.avatar.orderRunMs = ORDER_RUN_MS;
   const { context, outside } = await newAppContext(road.browser);
   const { page, errors } = await openAppIn(context, road.server.url);
   const workers: string[] = [];
@@ -135,14 +152,75 @@ test('a whole avatar order in the browser', async () => {
   await review.waitFor({ timeout: 60_000 });
   await review.getByTestId('avatar-review-reasons').getByText('Multiple faces detected').waitFor();
   assert.equal(await review.locator('[data-testid^="avatar-review-rejected-"]').count(), 1);
-  await page.screenshot({ path: join(road.dir, 'review.png') });
   await review.getByTestId('avatar-review-remove-rejected-0').click();
-  await review.getByTestId('avatar-review-continue').click();
 
-  // 3. The upload, counted on the status page.
-  await page.getByTestId('avatar-upload-count').waitFor({ timeout: SCREEN });
-  await page.screenshot({ path: join(road.dir, 'upload.png') });
-  assert.match((await page.getByTestId('avatar-upload-count').textContent()) ?? '', /of 8/);
+  // 3. The upload, counted on the status page. Each PUT is held a little, so that a reload
+  // lands mid-upload; the held requests are counted by object.
+  const puts: string[] = [];
+  await context.route(/^http:\/\/127\.0\.0\.1:8788\/ai-avatar\//, async (route) => {
+    if (route.request().method() === 'PUT') {
+      puts.push(new URL(route.request().url()).pathname);
+      await new Promise((r) => setTimeout(r, 1200));
+    }
+    await route.fallback().catch(() => {});
+  });
+  await page.clock.install();
+  await review.getByTestId('avatar-review-continue').click();
+  const count = page.getByTestId('avatar-upload-count');
+  await count.getByText('2 of 8').waitFor({ timeout: SCREEN });
+  assert.ok(
+    workers.some((url) => url.endsWith('/upload-worker/worker.js')),
+    `upload worker: ${workers.join(', ')}`,
+  );
+  const storedBefore = await storedInputs();
+  assert.ok(storedBefore.length >= 2 && storedBefore.length < 8, `${storedBefore.length} stored`);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-banner').click();
+  await page.getByTestId('avatar-status-page').waitFor({ timeout: SCREEN });
+
+  // 4. Crafting, with the stand-in's wait time; hidden, then ready on home's status bar.
+  const crafting = page.getByTestId('avatar-crafting');
+  await crafting.waitFor({ timeout: 60_000 });
+  const stored = await storedInputs();
+  assert.equal(stored.length, 8);
+  for (const name of storedBefore) {
+    assert.equal(puts.filter((p) => p.endsWith(name)).length, 1, `${name} sent again`);
+  }
+  assert.equal(createdOrders().length, 1);
+  await page.getByTestId('avatar-crafting-wait').getByText(/min/).waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-hide-screen').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
+  // The stand-in finishes the order after its run time; the app's clock runs the minute's poll.
+  await new Promise((r) => setTimeout(r, ORDER_RUN_MS));
+  await page.clock.fastForward(61_000);
+  const bar = page.getByTestId('avatar-order-status-bar');
+  await bar.getByText('Check Now').waitFor({ timeout: SCREEN });
+  await bar.getByText('Check Now').click();
+  await page.getByTestId('avatar-results-headline').getByText('BOOM!').waitFor({ timeout: SCREEN });
+  const packs = page.locator('[data-testid^="avatar-results-pack-"]');
+  assert.ok((await packs.count()) > 0);
+  await page.getByTestId('avatar-results-pack-0').click();
+  await page.getByTestId('avatar-variations').waitFor({ timeout: SCREEN });
+  const cells = await page
+    .locator('[data-testid^="avatar-variation-"]:not([data-testid*="share"])')
+    .count();
+  await page.getByTestId('avatar-variation-0').click();
+  const counter = page.getByTestId('avatar-result-counter');
+  await counter.getByText(`1 of ${cells}`).waitFor({ timeout: SCREEN });
+  const viewer = page.getByTestId('avatar-result-viewer');
+  const button = (id: string, name: string) =>
+    viewer
+      .getByTestId(id)
+      .or(viewer.getByRole('button', { name, exact: true }))
+      .first();
+  await button('avatar-result-next', 'Next').click();
+  await counter.getByText(`2 of ${cells}`).waitFor({ timeout: SCREEN });
+  await button('avatar-result-save', 'Save').click();
+  await page.getByText('Image Saved').waitFor({ timeout: SCREEN });
+  await button('avatar-result-share', 'Share').click();
+  await page.getByTestId('avatar-crop-share').waitFor({ timeout: SCREEN });
+  await page.screenshot({ path: join(road.dir, 'share.png') });
   assert.deepEqual(outside, []);
   assert.deepEqual(errors.map(String), []);
   await context.close();
