@@ -220,7 +220,59 @@ test('a whole avatar order in the browser', async () => {
   await page.getByText('Image Saved').waitFor({ timeout: SCREEN });
   await button('avatar-result-share', 'Share').click();
   await page.getByTestId('avatar-crop-share').waitFor({ timeout: SCREEN });
-  await page.screenshot({ path: join(road.dir, 'share.png') });
+
+  // 5. Back from the fresh result: the order is forgotten, here and in storage.
+  await page.getByTestId('avatar-crop-share-back').click();
+  await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByTestId('avatar-variations-back').click();
+  await page.getByTestId('avatar-results-close').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-banner').click();
+  await page.getByTestId('avatar-type-selection').waitFor({ timeout: SCREEN });
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ timeout: SCREEN });
+  await page.getByTestId('avatar-banner').click();
+  await page.getByTestId('avatar-type-selection').waitFor({ timeout: SCREEN });
+  assert.equal(await page.getByTestId('avatar-results').count(), 0);
+  assert.deepEqual(outside, []);
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
+test('an order the backend fails: three tries again, then the fourth gives up', async () => {
+  const photos = await makeAvatarPhotos(join(road.dir, 'photos-failing'));
+  road.standIns.avatar.orderRunMs = ORDER_RUN_MS;
+  road.standIns.avatar.failNewOrders = true;
+  const { context, outside } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
+  await page.clock.install();
+  await reachHome(page);
+  await walkToSelection(page);
+  await pickPhotos(page, photos.faces);
+  await page.getByTestId('avatar-upload-button').click();
+  const review = page.getByTestId('avatar-review-sheet');
+  await review.waitFor({ timeout: 60_000 });
+  await review.getByTestId('avatar-review-continue').click();
+  await page.getByTestId('avatar-crafting').waitFor({ timeout: 60_000 });
+
+  const failed = page.getByTestId('avatar-failure-title').getByText('Creation Failed');
+  const runAndFail = async () => {
+    await new Promise((r) => setTimeout(r, ORDER_RUN_MS));
+    await page.clock.fastForward(61_000);
+    await failed.waitFor({ timeout: SCREEN });
+  };
+  await runAndFail();
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await page.getByTestId('avatar-try-again').click();
+    await page.getByTestId('avatar-crafting').waitFor({ timeout: SCREEN });
+    await runAndFail();
+  }
+  await page.getByTestId('avatar-try-again').click();
+  await page.getByText('Failed to generate avatars, Please try again').waitFor({ timeout: SCREEN });
+  road.standIns.avatar.failNewOrders = false;
+  // The first order and each of the three tries again were sent to the backend.
+  const ids = createdOrders().map((r) => (r.body as { order_id?: string }).order_id);
+  assert.equal(ids.filter((id) => id === ids[ids.length - 1]).length, 4);
   assert.deepEqual(outside, []);
   assert.deepEqual(errors.map(String), []);
   await context.close();
