@@ -128,6 +128,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Entry points whose JavaScript outweighs what the app uses of them: measured in the Android
+    // bundle, so the adapters reach the native modules underneath instead.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-quick-crypto',
+              message:
+                'Its Node layer adds over 500 KB of Hermes bytecode: use @/platform/nativeCrypto/openssl.',
+              allowTypeImports: true,
+            },
+            {
+              name: 'sp-react-native-in-app-updates',
+              message:
+                'Its wrapper adds about 160 KB of Hermes bytecode: the in-app update adapter calls the native module.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The console is a platform service: only adapters, tools and tests write to it directly.
     files: [
       'src/platform/**',

@@ -8,7 +8,7 @@ import { platform } from '@/platform/services';
 import { loadResultPages } from '@/photo_tools/result/lazyPages';
 import { LottieAnimation } from '@/shell/media';
 import { openCameraCapture } from '@/shell/camera/cameraRoute';
-import { navigationRef } from '@/shell/navigation';
+import { navigationRef, popUntilRoute } from '@/shell/navigation';
 import { shareAvatarResultToTarget } from '@/shell/share/avatarSharing';
 import { showAppBottomSheet, showDialog, showSheet } from '@/shell/ui';
 import { ShareTargetsSheet } from '@/shell/ui/controls/ShareTargetsSheet';
@@ -39,8 +39,12 @@ export function createAvatarHost(): AvatarHost {
   return {
     appUserId: () => appUser().userId,
     logEvent: (name, params) => logEvent(getAnalyticsService(), name, { params }),
+    // Back to the launcher's home, over every avatar page (and whatever opened the feature).
     leaveAvatarFlow: () => {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      if (!navigationRef.isReady()) return;
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      if (routes.some((r) => r.name === '/')) popUntilRoute(navigationRef, '/');
+      else if (navigationRef.canGoBack()) navigationRef.goBack();
     },
     openCameraCapture: () =>
       openCameraCapture((params) => {

@@ -48,6 +48,8 @@ export async function followCurrentOrder(services: AvatarServices): Promise<void
     case 'initial':
     case 'uploadInProgress':
     case 'uploadComplete':
+      // The upload's notification (after asking for the permission), as a retry shows it.
+      void showProcessingNotification(platform().localNotifications, order.avatarStatus);
       startUploadTracking();
       return;
     case 'creationInProgress':

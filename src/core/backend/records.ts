@@ -68,16 +68,15 @@ export function parseOutputUrlResponse(reply: unknown): OutputUrlResponse {
   };
 }
 
-export type UpscaleOutput = { url: string; statusCode: number };
+export type UpscaleEntry = { url: string; statusCode: number };
 export type UpscaleResponse = {
   message: string;
-  output2k: UpscaleOutput | null;
-  output4k: UpscaleOutput | null;
+  entry2k: UpscaleEntry | null;
+  entry4k: UpscaleEntry | null;
 };
 
-function upscaleOutput(data: Json, key: string): UpscaleOutput | null {
+function parseUpscaleEntry(value: unknown): UpscaleEntry | null {
   // Anything but a map (absent, null, a stray text) means there is no such picture.
-  const value = data[key];
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const obj = value as Json;
   return { url: text(obj, 'url'), statusCode: whole(obj, 'status_code') };
@@ -87,5 +86,9 @@ export function parseUpscaleResponse(reply: unknown): UpscaleResponse {
   const obj = asObject(reply, 'reply');
   const message = text(obj, 'message');
   const data = asObject(obj.data, '"data"');
-  return { message, output2k: upscaleOutput(data, '2k'), output4k: upscaleOutput(data, '4k') };
+  return {
+    message,
+    entry2k: parseUpscaleEntry(data['2k']),
+    entry4k: parseUpscaleEntry(data['4k']),
+  };
 }

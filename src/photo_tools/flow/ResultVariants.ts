@@ -64,7 +64,7 @@ export class ResultVariants {
   }
 
   /** Fetches and shows one quality and variant. Never throws. */
-  async regenerate(
+  async regenerateResultVariant(
     quality: EnhanceQuality,
     variant: ImageVariantKind,
     showLoader = true,
@@ -93,7 +93,7 @@ export class ResultVariants {
       this.ui.toast(SOME_ERROR_OCCURRED);
       return;
     }
-    const retry = (): void => void this.retry(quality, variant);
+    const retry = (): void => void this.retryCurrentVariant(quality, variant);
     // The backend asks for a refreshed user before a 4K picture; bounded, as it may keep asking.
     if (
       failure.statusCode === REFRESH_USER_STATUS &&
@@ -108,7 +108,7 @@ export class ResultVariants {
         this.showError(retry, failure, showLoader);
         return;
       }
-      await this.regenerate(quality, variant, true, repeats + 1);
+      await this.regenerateResultVariant(quality, variant, true, repeats + 1);
       return;
     }
     if (showLoader) this.showError(retry, failure, true);
@@ -120,19 +120,19 @@ export class ResultVariants {
   }
 
   /** The current quality and variant again, quietly: no loader, no dialog. */
-  reload(): Promise<void> {
+  reloadCurrentVariant(): Promise<void> {
     const { quality, variant } = this.current();
-    return this.regenerate(quality, variant, false);
+    return this.regenerateResultVariant(quality, variant, false);
   }
 
   /** Try Again of the error dialog. */
-  async retry(quality: EnhanceQuality, variant: ImageVariantKind): Promise<void> {
-    await this.regenerate(quality, variant, true);
+  async retryCurrentVariant(quality: EnhanceQuality, variant: ImageVariantKind): Promise<void> {
+    await this.regenerateResultVariant(quality, variant, true);
     logCropScreenEvent(undefined, 'TryAgain');
   }
 
   /** The variant switch: light fix is confirmed once per page; a dismissed prompt is "No". */
-  async select(variant: ImageVariantKind): Promise<void> {
+  async selectResultVariant(variant: ImageVariantKind): Promise<void> {
     logCropScreenEvent(this.args.tool);
     if (variant === 'lightFix' && !this.fixLightConfirmed) {
       const answer = (await this.ui.askFixLight()) ?? false;
@@ -140,6 +140,6 @@ export class ResultVariants {
       if (!answer) return;
       this.fixLightConfirmed = true;
     }
-    await this.regenerate(this.current().quality, variant, true);
+    await this.regenerateResultVariant(this.current().quality, variant, true);
   }
 }

@@ -55,7 +55,7 @@ const goodEntry = (
   response: UpscaleResponse,
   resolution: '2k' | '4k',
 ): QualityVariants | undefined => {
-  const entry = resolution === '2k' ? response.output2k : response.output4k;
+  const entry = resolution === '2k' ? response.entry2k : response.entry4k;
   return entry && entry.statusCode === 200 ? newVariantPair(entry.url) : undefined;
 };
 

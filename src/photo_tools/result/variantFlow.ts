@@ -21,7 +21,7 @@ function variantsOf(page: ImageResultState): ResultVariants {
 
 /** The image result page's road to other qualities and the light fix: the tool flow's. */
 export const variantFlow: ResultVariantFlow = {
-  regenerate: (page, quality, variant) => variantsOf(page).regenerate(quality, variant),
-  selectVariant: (page, variant) => variantsOf(page).select(variant),
+  regenerate: (page, quality, variant) => variantsOf(page).regenerateResultVariant(quality, variant),
+  selectVariant: (page, variant) => variantsOf(page).selectResultVariant(variant),
   sizeLine: enhancedSizeLine,
 };

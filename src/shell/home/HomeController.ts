@@ -87,7 +87,7 @@ export class HomeController {
       showToolChooser: (preview, mediaType) => ports.showToolChooser(preview, mediaType),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),
       runTool: (file, args) => getGeneratedImage(screen, ui, file, args),
-      runCompleter: new Deferred<boolean>(),
+      resultCompleter: new Deferred<boolean>(),
     };
     this.screen = screen;
   }
@@ -95,15 +95,10 @@ export class HomeController {
   /** The screen opened: starts everything it follows; the answer stops it all again. */
   start(onEntries: (entries: readonly SavedResult[]) => void): () => void {
     this.mounted = true;
-    const { devLog, backHandler } = platform();
+    const { backHandler } = platform();
     const stopHistory = this.history.changes.listen(onEntries);
-    void this.history
-      .reloadSavedResults()
-      .catch((e: unknown) => devLog.write('SavedResults', 'reload failed', e));
-    this.adHolder.load(
-      () => {},
-      () => {},
-    );
+    this.loadSavedResultsHistory();
+    this.preloadHomeInterstitial();
     void toolNeighbours()
       .videoJobController()
       .resumeUnfinishedVideoJob()
@@ -125,6 +120,20 @@ export class HomeController {
       stopHistory();
       this.adHolder.disposeAd();
     };
+  }
+
+  private loadSavedResultsHistory(): void {
+    void this.history
+      .reloadSavedResults()
+      .catch((e: unknown) => platform().devLog.write('SavedResults', 'reload failed', e));
+  }
+
+  /** Loads the interstitial that tool runs started here show before their result. */
+  private preloadHomeInterstitial(): void {
+    this.adHolder.load(
+      () => {},
+      () => {},
+    );
   }
 
   /** What push handling and the post-launch steps reach through this screen. */

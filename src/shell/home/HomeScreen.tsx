@@ -71,6 +71,11 @@ function openAvatarFeature(navigation: Nav): void {
   openAvatarFeatureOf(avatarEntries(navigation));
 }
 
+/** The avatar banner's picture address; "" (the built-in picture) when remote config has none. */
+function readAvatarBannerUrl(): string {
+  return getRemoteConfigString(RemoteKey.avatarBannerUrl);
+}
+
 const HERO_FALLBACK_VIDEO = 'ic_home_enhance.mp4';
 
 function FeedMedia({
@@ -102,7 +107,7 @@ function FeedMedia({
   return <NetworkImageView address={item.mediaUrl} height={height} errorView={() => fallback} />;
 }
 
-function HeroCard({
+function HomeHeroCard({
   item,
   height,
   onOpen,
@@ -147,7 +152,7 @@ function HeroCard({
   );
 }
 
-function FeedCard({
+function HomeFeedCard({
   item,
   side,
   onOpen,
@@ -299,9 +304,27 @@ export function HomeScreen(): React.JSX.Element {
       .catch(() => {});
     setShowCreateHint(false);
   };
-  const open = (tool: AppTool): void => controller.launch(tool);
+  const openToolFromHome = (tool: AppTool): void => controller.launch(tool);
+  const openAvatarFromBanner = (): void => {
+    openAvatarFeature(navigation);
+    logAvatarEntryPoint('HomeAvatarBanner');
+    logHomeEvent('AiAvatarBannerClicked');
+  };
+  const openAvatarFromChip = (): void => {
+    logAvatarEntryPoint('HomeAvatarIcon');
+    openAvatarFeature(navigation);
+    logHomeEvent('AiAvatarHomeIconClicked');
+  };
+  const openLastEdited = (record: SavedResult): void => {
+    logHomeClick('LastEdited');
+    navigation.navigate('sharePage', {
+      resultPath: record.enhancedImagePath,
+      result: { ...record },
+      openedFromHistory: true,
+    });
+  };
   const blocked = showCreateHint ? 'none' : 'auto';
-  const bannerUrl = getRemoteConfigString(RemoteKey.avatarBannerUrl);
+  const bannerUrl = readAvatarBannerUrl();
   const gridSide = (width - 20 - 10) / 2;
   const [hero, ...grid] = feed.items;
 
@@ -312,15 +335,11 @@ export function HomeScreen(): React.JSX.Element {
         pointerEvents={blocked}
         showsVerticalScrollIndicator={false}
       >
-        {hero && <HeroCard item={hero} height={height * 0.45} onOpen={open} />}
+        {hero && <HomeHeroCard item={hero} height={height * 0.45} onOpen={openToolFromHome} />}
         <Pressable
           testID="avatar-banner"
           accessibilityRole="button"
-          onPress={() => {
-            openAvatarFeature(navigation);
-            logAvatarEntryPoint('HomeAvatarBanner');
-            logHomeEvent('AiAvatarBannerClicked');
-          }}
+          onPress={openAvatarFromBanner}
           style={styles.banner}
         >
           <NetworkImageView
@@ -341,21 +360,19 @@ export function HomeScreen(): React.JSX.Element {
         {grid.length > 0 && (
           <View testID="home-grid" style={styles.grid}>
             {grid.map((item, i) => (
-              <FeedCard key={`${item.title}-${i}`} item={item} side={gridSide} onOpen={open} />
+              <HomeFeedCard
+                key={`${item.title}-${i}`}
+                item={item}
+                side={gridSide}
+                onOpen={openToolFromHome}
+              />
             ))}
           </View>
         )}
         <LastEditedStrip
           entries={entries}
           side={width * 0.25}
-          onOpen={(record) => {
-            logHomeClick('LastEdited');
-            navigation.navigate('sharePage', {
-              resultPath: record.enhancedImagePath,
-              result: { ...record },
-              openedFromHistory: true,
-            });
-          }}
+          onOpen={openLastEdited}
           onDelete={(record) =>
             void confirmDeleteSavedResult(
               (label, message) => showConfirmationSheet({ confirmLabel: label, message }),
@@ -389,11 +406,7 @@ export function HomeScreen(): React.JSX.Element {
         <TapArea
           testID="avatar-chip"
           accessibilityRole="button"
-          onPress={() => {
-            logAvatarEntryPoint('HomeAvatarIcon');
-            openAvatarFeature(navigation);
-            logHomeEvent('AiAvatarHomeIconClicked');
-          }}
+          onPress={openAvatarFromChip}
           style={[styles.avatarChip, { height: ScaledSizes.sizeF45 + 8 }]}
         >
           <AvatarChipIcon size={ScaledSizes.sizeF45 * 1.2} />

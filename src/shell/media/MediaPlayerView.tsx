@@ -38,7 +38,8 @@ export type MediaPlayerViewProps = {
   testID?: string;
 };
 
-type PlayerState = {
+/** What the view keeps between renders (its player and its idea of whether it plays). */
+export type MediaPlayerViewState = {
   player: VideoPlayer | null;
   removeListener: (() => void) | null;
   playing: boolean;
@@ -70,7 +71,7 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
   useEffect(() => {
     propsRef.current = props;
   });
-  const state = useRef<PlayerState>({
+  const state = useRef<MediaPlayerViewState>({
     player: null,
     removeListener: null,
     playing: PLAYING_AT_START,
@@ -90,14 +91,14 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
     const rebuild = (): void => {
       if (alive) setShown({ player: s.player, playing: s.playing });
     };
-    const release = (): void => {
+    const releaseMediaPlayer = (): void => {
       s.removeListener?.();
       s.removeListener = null;
       s.player?.dispose();
       s.player = null;
       s.endReported = false;
     };
-    const onValueChanged = (value: VideoValue): void => {
+    const onMediaPlayerValueChanged = (value: VideoValue): void => {
       const atEnd = value.duration > 0 && value.position >= value.duration;
       if (!atEnd) s.endReported = false;
       else if (!s.endReported) {
@@ -110,12 +111,12 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
       }
     };
     const listen = (player: VideoPlayer): void => {
-      s.removeListener = player.addListener(onValueChanged);
+      s.removeListener = player.addListener(onMediaPlayerValueChanged);
       rebuild();
     };
 
-    const initLocal = async (): Promise<void> => {
-      release();
+    const initLocalVideoPlayer = async (): Promise<void> => {
+      releaseMediaPlayer();
       const { autoplay = true, looping = true } = propsRef.current;
       try {
         const source = localSource(filePath, assetName);
@@ -134,7 +135,7 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
       }
     };
 
-    const initNetwork = async (url: string): Promise<void> => {
+    const initNetworkVideoPlayer = async (url: string): Promise<void> => {
       try {
         // A malformed address can fail as early as making the player; it falls back all the same.
         const player = videoPlayer.create({ kind: 'network', url }, options);
@@ -147,16 +148,20 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
       } catch (error) {
         if (!alive) return;
         devLog.write(LOG_NAME, 'network video player error', error);
-        await initLocal();
+        await initLocalVideoPlayer();
       }
     };
 
-    s.playing = true;
-    if (networkUrl) void initNetwork(networkUrl);
-    else void initLocal();
+    const initMediaPlayer = (): void => {
+      s.playing = true;
+      if (networkUrl) void initNetworkVideoPlayer(networkUrl);
+      else void initLocalVideoPlayer();
+    };
+
+    initMediaPlayer();
     return () => {
       alive = false;
-      release();
+      releaseMediaPlayer();
     };
   }, [networkUrl, assetName, filePath]);
 
@@ -212,7 +217,7 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
       </View>
     );
   }
-  const toggle = (): void => {
+  const toggleMediaPlayback = (): void => {
     const current = state.current.player;
     if (!current) return;
     if (state.current.playing) current.pause();
@@ -221,7 +226,7 @@ export function MediaPlayerView(props: MediaPlayerViewProps): React.JSX.Element 
   return (
     <Pressable
       style={[styles.fill, style]}
-      onPress={toggle}
+      onPress={toggleMediaPlayback}
       accessibilityRole="button"
       accessibilityLabel={shown.playing ? 'Pause' : 'Play'}
       testID={testID}

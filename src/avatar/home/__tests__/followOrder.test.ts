@@ -21,7 +21,8 @@ it.each([
   ['creationError', 'nothing', 0],
   ['creationComplete', 'nothing', 0],
 ] as const)('an order in %s: %s', async (status: AvatarStatus, what, polls) => {
-  installPlatformServices(createFakeServices());
+  const platform = createFakeServices();
+  installPlatformServices(platform);
   const join = jest.fn(async () => {});
   uploadController.set({ startUploadTracking: join } as unknown as AvatarSessionController);
   const poll = jest.fn(async () => {});
@@ -34,4 +35,6 @@ it.each([
   expect(poll).toHaveBeenCalledTimes(polls);
   // The order in memory is followed as it is; reading it back would replace it under the upload.
   expect(restore).not.toHaveBeenCalled();
+  await new Promise((r) => setTimeout(r, 0));
+  expect([...platform.localNotifications.shown.keys()]).toEqual(what === 'join' ? [888] : []);
 });

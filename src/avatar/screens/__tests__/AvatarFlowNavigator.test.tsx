@@ -20,6 +20,7 @@ import { openKeptSelection } from '../flowScreens';
 const mockFeature = {
   order: null as AvatarOrder | null,
   profile: false,
+  testMode: false,
   leave: jest.fn(),
   statuses: new Broadcast<AvatarStatus>(),
 };
@@ -27,7 +28,7 @@ jest.mock('../../module/initAvatarModule', () => {
   const { Broadcast: B } = jest.requireActual('@/core/streams/Broadcast');
   return {
     avatarServices: () => ({
-      testMode: false,
+      testMode: mockFeature.testMode,
       statuses: mockFeature.statuses,
       session: {
         restoreCachedAvatarSession: async () => mockFeature.order,
@@ -90,6 +91,7 @@ beforeEach(() => {
   installSettings(testSettings());
   mockFeature.order = null;
   mockFeature.profile = false;
+  mockFeature.testMode = false;
   mockFeature.leave = jest.fn();
 });
 afterEach(() => {
@@ -134,6 +136,15 @@ describe('avatar flow page', () => {
     expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
     expect(screen.queryByTestId('avatar-home-banner') !== null).toBe(profile);
     expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('test mode %s: the network-log button over the avatar screens', async (on, buttons) => {
+    mockFeature.testMode = on;
+    await openFlow();
+    expect(screen.queryAllByTestId('network-log-button')).toHaveLength(buttons);
   });
 
   it('a screen switches the section through the home key', async () => {

@@ -149,8 +149,8 @@ describe('processing-backend requests', () => {
       (await requestUpscale(p(), SRC, 'f', '2k', '/v2/enhancer', 'enhanceImage')).data,
     ).toEqual({
       message: 'ok',
-      output2k: { url: 'u2', statusCode: 200 },
-      output4k: null,
+      entry2k: { url: 'u2', statusCode: 200 },
+      entry4k: null,
     });
     // An entry that is no map (null, a text, a list) is no picture, not a failed reply.
     for (const odd of [null, 'pending', [1]]) {
@@ -160,7 +160,7 @@ describe('processing-backend requests', () => {
       });
       const reply = await requestUpscale(p(), SRC, 'f', '2k', '/v2/enhancer', 'enhanceImage');
       expect(reply.failure).toBeUndefined();
-      expect(reply.data?.output4k).toBeNull();
+      expect(reply.data?.entry4k).toBeNull();
     }
     road.backend.replies.set('/v2/video-enhancer', {
       data: { status_code: 200, process_id: 'p-3' },
@@ -250,7 +250,7 @@ describe('the photo road end to end', () => {
     );
     expect(result.failure).toBeUndefined();
     const sizes = await Promise.all(
-      [result.data!.output2k!, result.data!.output4k!].map(async (o) => {
+      [result.data!.entry2k!, result.data!.entry4k!].map(async (o) => {
         expect(o.statusCode).toBe(200);
         return (await sharp(await fetchImage(o.url)).metadata()).width;
       }),

@@ -8,7 +8,7 @@ import {
   newToolFlowArgs,
   provideToolNeighbours,
   toolRuns,
-  type RunScreen,
+  type ToolFlowState,
   type ToolFlowArgs,
 } from '@/shell/toolLaunch';
 import {
@@ -72,11 +72,11 @@ describe('a tool run under the processing screen', () => {
       prepareThumbnail: async (p) => p,
       showToast: () => {},
     };
-    const run: RunScreen = {
+    const run: ToolFlowState = {
       pushVideoEnhancer: () => {},
       showToast: () => {},
       runTool: (file, args) => getGeneratedImage(run, ui, file, args),
-      runCompleter: new Deferred<boolean>(),
+      resultCompleter: new Deferred<boolean>(),
     };
     return { run, ui, seen, pages };
   }
@@ -118,7 +118,7 @@ describe('a tool run under the processing screen', () => {
     });
     await act(() => run.runTool('/p.jpg', newToolFlowArgs('colorize')));
     expect(isErrorDialogShown()).toBe(false);
-    expect(await run.runCompleter.promise).toBe(false);
+    expect(await run.resultCompleter.promise).toBe(false);
 
     const twice = runner(async () => {
       throw new RequestFailure('busy', 503);
@@ -186,10 +186,10 @@ describe('result variants', () => {
   it('shows the light-fix message for a light fix and none for an original; reload is quiet', async () => {
     loadVariant.mockResolvedValue('/fixed.png');
     const { page, log, shown } = variants();
-    await page.regenerate('ultra', 'lightFix');
-    await page.regenerate('standard', 'original');
+    await page.regenerateResultVariant('ultra', 'lightFix');
+    await page.regenerateResultVariant('standard', 'original');
     loadVariant.mockRejectedValueOnce(new NoResultError());
-    await page.reload();
+    await page.reloadCurrentVariant();
     expect(log).toEqual([`loader:${FIXING_LIGHT_MESSAGE}`, 'hide', 'loader:', 'hide']);
     expect(shown).toEqual(['/fixed.png', '/fixed.png']);
     expect(isErrorDialogShown()).toBe(false);
@@ -198,10 +198,10 @@ describe('result variants', () => {
   it('toasts a failure of another kind and offers Try Again for an app failure', async () => {
     const { page, log, args } = variants();
     loadVariant.mockRejectedValueOnce(new TypeError('bad state'));
-    await page.regenerate('ultra', 'original');
+    await page.regenerateResultVariant('ultra', 'original');
     expect(log).toContain('toast:Some error occurred');
     loadVariant.mockRejectedValueOnce(new RequestFailure('Server busy', 503));
-    await act(() => page.regenerate('standard', 'lightFix'));
+    await act(() => page.regenerateResultVariant('standard', 'lightFix'));
     expect(screen.getByText('Server busy')).toBeTruthy();
     loadVariant.mockResolvedValueOnce('/2k-fixed.png');
     await press('Try Again');
@@ -213,7 +213,7 @@ describe('result variants', () => {
   it('refreshes the user and repeats a 4K fetch the backend answers with 800, at most 3 times', async () => {
     const { page, log } = variants();
     loadVariant.mockRejectedValue(new RequestFailure('Please retry', 800));
-    await act(() => page.regenerate('ultra', 'original'));
+    await act(() => page.regenerateResultVariant('ultra', 'original'));
     expect(log.filter((l) => l === 'upsert')).toHaveLength(3);
     expect(log.filter((l) => l === 'wait:1000')).toHaveLength(3);
     expect(loadVariant).toHaveBeenCalledTimes(4);
@@ -224,7 +224,7 @@ describe('result variants', () => {
     loadVariant.mockReset();
     loadVariant.mockRejectedValue(new RequestFailure('Please retry', 800));
     const other = variants();
-    await act(() => other.page.regenerate('standard', 'original'));
+    await act(() => other.page.regenerateResultVariant('standard', 'original'));
     expect(other.log).not.toContain('upsert');
     expect(loadVariant).toHaveBeenCalledTimes(1);
   });
@@ -235,21 +235,21 @@ describe('result variants', () => {
       throw new Error('avatar backend down');
     };
     loadVariant.mockRejectedValue(new RequestFailure('Please retry', 800));
-    await act(() => page.regenerate('ultra', 'original'));
+    await act(() => page.regenerateResultVariant('ultra', 'original'));
     expect(screen.getByText('Please retry')).toBeTruthy();
   });
 
   it('asks about the light fix once per page; a dismissed prompt changes nothing', async () => {
     loadVariant.mockResolvedValue('/fixed.png');
     const dismissed = variants(true, true);
-    await dismissed.page.select('lightFix');
+    await dismissed.page.selectResultVariant('lightFix');
     expect(loadVariant).not.toHaveBeenCalled();
     expect(events()).toEqual(['CropScreenEnhanceImageFixLight', 'CropScreenFixLightUnTap']);
 
     const { page, log } = variants(true);
-    await page.select('lightFix');
-    await page.select('original');
-    await page.select('lightFix');
+    await page.selectResultVariant('lightFix');
+    await page.selectResultVariant('original');
+    await page.selectResultVariant('lightFix');
     expect(log.filter((l) => l === 'ask')).toHaveLength(1);
     expect(loadVariant.mock.calls.map((c) => c.slice(1))).toEqual([
       ['ultra', 'lightFix'],

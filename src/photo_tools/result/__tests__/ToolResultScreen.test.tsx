@@ -1,10 +1,6 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, waitFor } from '@testing-library/react-native';
-import sharp from 'sharp';
+import { screen } from '@testing-library/react-native';
 
 import { installSettings } from '@/core/settings';
 import { newToolFlowArgs, toolRuns } from '@/shell/toolLaunch';
@@ -14,18 +10,29 @@ import { installShellFakes, renderInShell } from '@test/fixtures/shell';
 import { resetProcess } from '@test/resetProcess';
 import { ToolResultScreen } from '../ToolResultScreen';
 
+// The photo result page itself (CanvasKit drawing) has its own tests; here only what it is given.
+jest.mock('../lazyPages', () => ({
+  LazyPhotoResultPage: ({ photo, args }: { photo: string; args: { tool: string } }) =>
+    require('react').createElement(
+      require('react-native').Text,
+      null,
+      `photo result ${args.tool} ${photo}`,
+    ),
+  LazyImageResultPage: () => null,
+}));
+
 const Stack = createNativeStackNavigator<{
-  toolResult: { tool: 'removeBackground'; runId: string };
+  toolResult: { tool: 'removeBackground'; runId: string; resultPath?: string };
 }>();
 
-function open(runId: string) {
+function open(runId: string, resultPath?: string) {
   return renderInShell(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen
           name="toolResult"
           component={ToolResultScreen}
-          initialParams={{ tool: 'removeBackground', runId }}
+          initialParams={{ tool: 'removeBackground', runId, resultPath }}
         />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -38,25 +45,22 @@ beforeEach(() => {
 });
 
 describe("the run's result page", () => {
-  it('shows the picture with its size line and forgets the run when it closes', async () => {
-    const services = installShellFakes();
-    const path = join(services.fileSystem.root, 'cut.png');
-    writeFileSync(
-      path,
-      await sharp({ create: { width: 30, height: 20, channels: 4, background: '#0000' } })
-        .png()
-        .toBuffer(),
-    );
-    const args = newToolFlowArgs('removeBackground');
-    args.result = { kind: 'toolOutput', path, fileName: 'cut.jpg' };
-    toolRuns.keep(args);
-    const view = open(args.processor.id);
-    await waitFor(() =>
-      expect(screen.getByText(/^Enhanced photo size : \d+ B, 30x20$/)).toBeTruthy(),
-    );
-    view.unmount();
-    expect(toolRuns.find(args.processor.id)).toBeUndefined();
-  });
+  it.each([
+    ['the picture the editor handed on', '/cache/erased.png', '/cache/erased.png'],
+    ["the run's own cut-out", undefined, '/cache/cut.png'],
+  ])(
+    'opens a cut-out in the photo result page with %s and forgets the run when it closes',
+    (_, resultPath, shown) => {
+      installShellFakes();
+      const args = newToolFlowArgs('removeBackground');
+      args.result = { kind: 'toolOutput', path: '/cache/cut.png', fileName: 'cut.jpg' };
+      toolRuns.keep(args);
+      const view = open(args.processor.id, resultPath);
+      expect(screen.getByText(`photo result removeBackground ${shown}`)).toBeTruthy();
+      view.unmount();
+      expect(toolRuns.find(args.processor.id)).toBeUndefined();
+    },
+  );
 
   it('says so when the run is no longer open', () => {
     installShellFakes();
