@@ -57,6 +57,14 @@ test('the connection drops during an upscale: the no-internet dialog, the strip,
 
   assert.equal(dropped, 1);
   await context.unroute('**/v2/enhancer');
+  // Try Again while still offline fails at the upload, whose failure is the general one: a dialog
+  // again, never a result.
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await dialog.waitFor({ state: 'detached', timeout: SCREEN });
+  await dialog
+    .getByText('Something went wrong. Please try again later.')
+    .waitFor({ timeout: SCREEN });
+  assert.equal(await page.getByTestId('comparison').count(), 0);
   await context.setOffline(false);
   await strip.waitFor({ state: 'detached', timeout: SCREEN });
   await dialog.getByRole('button', { name: 'Try Again' }).click();

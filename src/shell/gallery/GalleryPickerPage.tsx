@@ -24,7 +24,7 @@ import { useAppLifecycleObserver } from '../lifecycle/hooks';
 import { getGeneratedImage } from '../results/generatedImage';
 import { runUiFor } from '../results/runUi';
 import { Deferred } from '@/core/shared';
-import { startToolRun, type RunScreen } from '../toolLaunch/launch';
+import { beginToolRun, type ToolFlowState } from '../toolLaunch/launch';
 import { AssetImage, Glyph, LabelledActionView, WaitingView, textStyle } from '../ui';
 import {
   GalleryPickerController,
@@ -45,15 +45,15 @@ export function GalleryPickerPage(): React.JSX.Element {
   const adHolder = useMemo(() => firstAdHolders.toolResult(), []);
   const controller = useMemo(() => {
     const ui = runUiFor(navigation, adHolder);
-    const runScreen: RunScreen = {
+    const runScreen: ToolFlowState = {
       pushVideoEnhancer: () => navigation.navigate('videoEnhancer'),
       showToast: (m) => platform().toast.show(m),
       runTool: (file, args) => getGeneratedImage(runScreen, ui, file, args),
-      runCompleter: new Deferred<boolean>(),
+      resultCompleter: new Deferred<boolean>(),
     };
     return new GalleryPickerController(tool, {
       os: Platform.OS,
-      startRun: (file, args) => startToolRun(runScreen, file, args),
+      startRun: (file, args) => beginToolRun(runScreen, file, args),
       showToast: (m) => platform().toast.show(m),
     });
   }, [navigation, adHolder, tool]);

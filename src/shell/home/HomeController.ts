@@ -87,7 +87,7 @@ export class HomeController {
       showToolChooser: (preview, mediaType) => ports.showToolChooser(preview, mediaType),
       prepareThumbnail: (p) => prepareMediaThumbnail(p),
       runTool: (file, args) => getGeneratedImage(screen, ui, file, args),
-      runCompleter: new Deferred<boolean>(),
+      resultCompleter: new Deferred<boolean>(),
     };
     this.screen = screen;
   }

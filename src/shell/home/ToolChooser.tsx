@@ -27,7 +27,26 @@ function tileHeight(aspectRatio: number): number {
   return Math.min(screenHeightFraction(0.2), twoPerRow);
 }
 
-function Tile({
+/** The small red "New" pill at a tile's top-right corner. */
+function NewBadge(): React.JSX.Element {
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: -10,
+        right: -10,
+        transform: [{ scale: 0.8 }],
+        backgroundColor: '#DB454C',
+        borderRadius: 10,
+        paddingHorizontal: 6,
+      }}
+    >
+      <Text style={textStyle(12, 'normal', '#FFFFFF')}>New</Text>
+    </View>
+  );
+}
+
+function ToolTile({
   title,
   icon,
   disabled,
@@ -67,21 +86,7 @@ function Tile({
       <Text numberOfLines={1} style={textStyle(13, 'normal', disabled ? '#787E83' : '#FFFFFF')}>
         {title}
       </Text>
-      {badge && (
-        <View
-          style={{
-            position: 'absolute',
-            top: -10,
-            right: -10,
-            transform: [{ scale: 0.8 }],
-            backgroundColor: '#DB454C',
-            borderRadius: 10,
-            paddingHorizontal: 6,
-          }}
-        >
-          <Text style={textStyle(12, 'normal', '#FFFFFF')}>New</Text>
-        </View>
-      )}
+      {badge && <NewBadge />}
     </Pressable>
   );
 }
@@ -180,7 +185,7 @@ export function ToolChooserSheet({
       >
         {chooserTiles(mediaType).map((t) =>
           t.kind === 'avatar' ? (
-            <Tile
+            <ToolTile
               key="avatar"
               title={t.title}
               icon={t.iconName}
@@ -189,7 +194,7 @@ export function ToolChooserSheet({
               onPress={() => onAnswer('avatar')}
             />
           ) : (
-            <Tile
+            <ToolTile
               key={t.tool}
               title={t.title}
               icon={t.iconName}
@@ -220,7 +225,7 @@ export function EnhanceChooserSheet({
         }}
       >
         {tools.map((tool) => (
-          <Tile
+          <ToolTile
             key={tool}
             title={TOOL_INFO[tool].label}
             icon={TOOL_INFO[tool].icon}

@@ -2,8 +2,8 @@ import { failureKindOfStatus, isFailureKind, RequestFailure } from '@/core/backe
 import { platform } from '@/platform/services';
 import type { FailureLike } from '@/shell/ui/dialogs/content';
 
-import type { RunScreen } from '../toolLaunch/launch';
-import { startToolRun } from '../toolLaunch/launch';
+import type { ToolFlowState } from '../toolLaunch/launch';
+import { beginToolRun } from '../toolLaunch/launch';
 import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
 import { toolRuns } from '../toolLaunch/runTable';
 import type { ToolFlowArgs } from '../toolLaunch/types';
@@ -50,8 +50,8 @@ export function openResultPageAfterLoader(ui: RunUi, args: ToolFlowArgs): void {
 
 /** Starts the same run again: same screen, file and arguments (so the same processor id). */
 export const retryImageGeneration =
-  (screen: RunScreen, file: string, args: ToolFlowArgs) => (): void =>
-    startToolRun(screen, file, args);
+  (screen: ToolFlowState, file: string, args: ToolFlowArgs) => (): void =>
+    beginToolRun(screen, file, args);
 
 /**
  * Runs one tool on one file with the generation loader up, then opens its result after the
@@ -59,12 +59,12 @@ export const retryImageGeneration =
  * Try Again. Never throws.
  */
 export async function getGeneratedImage(
-  screen: RunScreen,
+  screen: ToolFlowState,
   ui: RunUi,
   file: string,
   args: ToolFlowArgs,
 ): Promise<void> {
-  const completer = screen.runCompleter;
+  const completer = screen.resultCompleter;
   let succeeded = false;
   try {
     ui.showGenerationLoader(ui.prepareThumbnail(file), args);

@@ -31,20 +31,20 @@ export type LaunchScreen = {
   prepareThumbnail(path: string): Promise<string>;
   /** Runs one tool on one file: loader, run, result or failure dialog. Never throws. */
   runTool(file: string, args: ToolFlowArgs): Promise<void>;
-  runCompleter: Deferred<boolean>;
+  resultCompleter: Deferred<boolean>;
 };
 
 /** What a screen that starts tool runs provides (the home screen, the gallery picker). */
-export type RunScreen = Pick<
+export type ToolFlowState = Pick<
   LaunchScreen,
-  'pushVideoEnhancer' | 'showToast' | 'runTool' | 'runCompleter'
+  'pushVideoEnhancer' | 'showToast' | 'runTool' | 'resultCompleter'
 >;
 
 /**
  * Only one video job exists at a time. While one does, every road into the video enhancer ends
  * on its page with a toast. Answers whether the launch was stopped.
  */
-export function stopIfVideoJobRuns(screen: RunScreen, tool: AppTool): boolean {
+export function stopIfVideoJobRuns(screen: ToolFlowState, tool: AppTool): boolean {
   if (tool !== 'enhanceVideo') return false;
   if (toolNeighbours().videoJobController().currentJob === undefined) return false;
   screen.showToast(ANOTHER_PROCESS_RUNNING);
@@ -86,13 +86,13 @@ export async function launchTool(
 }
 
 export function runToolOnSharedMedia(screen: LaunchScreen, file: string, tool: AppTool): void {
-  startToolRun(screen, file, newToolFlowArgs(tool));
+  beginToolRun(screen, file, newToolFlowArgs(tool));
 }
 
 /** Starts a run without waiting for it; the run handles its own failures. */
-export function startToolRun(screen: RunScreen, file: string, args: ToolFlowArgs): void {
+export function beginToolRun(screen: ToolFlowState, file: string, args: ToolFlowArgs): void {
   if (stopIfVideoJobRuns(screen, args.tool)) return;
-  screen.runCompleter = new Deferred<boolean>();
+  screen.resultCompleter = new Deferred<boolean>();
   void screen.runTool(file, args);
 }
 

@@ -8,7 +8,7 @@ import {
   newToolFlowArgs,
   provideToolNeighbours,
   toolRuns,
-  type RunScreen,
+  type ToolFlowState,
   type ToolFlowArgs,
 } from '@/shell/toolLaunch';
 import {
@@ -72,11 +72,11 @@ describe('a tool run under the processing screen', () => {
       prepareThumbnail: async (p) => p,
       showToast: () => {},
     };
-    const run: RunScreen = {
+    const run: ToolFlowState = {
       pushVideoEnhancer: () => {},
       showToast: () => {},
       runTool: (file, args) => getGeneratedImage(run, ui, file, args),
-      runCompleter: new Deferred<boolean>(),
+      resultCompleter: new Deferred<boolean>(),
     };
     return { run, ui, seen, pages };
   }
@@ -118,7 +118,7 @@ describe('a tool run under the processing screen', () => {
     });
     await act(() => run.runTool('/p.jpg', newToolFlowArgs('colorize')));
     expect(isErrorDialogShown()).toBe(false);
-    expect(await run.runCompleter.promise).toBe(false);
+    expect(await run.resultCompleter.promise).toBe(false);
 
     const twice = runner(async () => {
       throw new RequestFailure('busy', 503);

@@ -7,7 +7,7 @@ import type { MediaPermissionStatus } from '@/platform/gallery/types';
 import { freshProcess } from '../../__testing__/launchFixtures';
 import { getGeneratedImage, type RunUi } from '../../results/generatedImage';
 import { Deferred } from '@/core/shared';
-import { ANOTHER_PROCESS_RUNNING, startToolRun, type RunScreen } from '../../toolLaunch/launch';
+import { ANOTHER_PROCESS_RUNNING, beginToolRun, type ToolFlowState } from '../../toolLaunch/launch';
 import { provideToolNeighbours } from '../../toolLaunch/neighbours';
 import type { ToolFlowArgs } from '../../toolLaunch/types';
 import {
@@ -229,15 +229,15 @@ test('"All Videos" from enhanceImage while a video job runs: the toast and the e
   const pushed: string[] = [];
   const shown: string[] = [];
   const ran: ToolFlowArgs[] = [];
-  const screen: RunScreen = {
+  const screen: ToolFlowState = {
     pushVideoEnhancer: () => pushed.push('videoEnhancer'),
     showToast: (m) => shown.push(m),
     runTool: async (_f, args) => void ran.push(args),
-    runCompleter: new Deferred<boolean>(),
+    resultCompleter: new Deferred<boolean>(),
   };
   const c = new GalleryPickerController('enhanceImage', {
     os: 'android',
-    startRun: (file, args) => startToolRun(screen, file, args),
+    startRun: (file, args) => beginToolRun(screen, file, args),
     showToast: (m) => shown.push(m),
   });
   c0.release();
@@ -274,20 +274,20 @@ test('a pick runs through the shared run with the picker’s completer', async (
     prepareThumbnail: async (p) => p,
     showToast: () => {},
   };
-  const screen: RunScreen = {
+  const screen: ToolFlowState = {
     pushVideoEnhancer: () => {},
     showToast: () => {},
     runTool: (file, args) => getGeneratedImage(screen, ui, file, args),
-    runCompleter: new Deferred<boolean>(),
+    resultCompleter: new Deferred<boolean>(),
   };
   const real = new GalleryPickerController('colorize', {
     os: 'android',
-    startRun: (file, args) => startToolRun(screen, file, args),
+    startRun: (file, args) => beginToolRun(screen, file, args),
     showToast: () => {},
   });
   c.release();
   real.openToolForPickedMedia('/tmp/p.jpg');
-  expect(await screen.runCompleter.promise).toBe(true);
+  expect(await screen.resultCompleter.promise).toBe(true);
   await settle();
   expect(opened).toBe(1);
 });

@@ -13,7 +13,7 @@ import {
   handleSharedMediaPath,
   launchTool,
   openToolChooser,
-  startToolRun,
+  beginToolRun,
   tryLeaveVideoEnhancer,
   type LaunchScreen,
 } from '../launch';
@@ -75,7 +75,7 @@ function fakeScreen(answers: { enhance?: AppTool; chooser?: AppTool; offline?: b
     runTool: async (file, args) => {
       runs.push({ file, args });
     },
-    runCompleter: new Deferred<boolean>(),
+    resultCompleter: new Deferred<boolean>(),
   };
   return { screen, steps, runs, chooserCalls };
 }
@@ -154,13 +154,13 @@ describe('a tool tap', () => {
       'AiOperation {"clickedOn":"EnhanceVideo"}',
     ]);
     await openToolChooser(screen, { sharedFile: '/share/clip.mp4' });
-    startToolRun(screen, '/picked/clip.mp4', newToolFlowArgs('enhanceVideo'));
+    beginToolRun(screen, '/picked/clip.mp4', newToolFlowArgs('enhanceVideo'));
     expect(steps).toEqual(
       Array(3).fill(['toast:Another process already running', 'videoEnhancer']).flat(),
     );
     expect(runs).toEqual([]);
     // An image tool still starts while the video job runs.
-    startToolRun(screen, '/picked/a.jpg', newToolFlowArgs('colorize'));
+    beginToolRun(screen, '/picked/a.jpg', newToolFlowArgs('colorize'));
     expect(runs.map((r) => r.args.tool)).toEqual(['colorize']);
   });
 
@@ -368,7 +368,7 @@ describe('a run and its result', () => {
     for (const tool of ['removeBackground', 'colorize', 'enhanceVideo'] as const) {
       await getGeneratedImage(screen, runUi, '/in.jpg', newToolFlowArgs(tool));
     }
-    expect(await screen.runCompleter.promise).toBe(true);
+    expect(await screen.resultCompleter.promise).toBe(true);
     expect(steps.filter((s) => s.startsWith('page'))).toEqual([
       'page:editableResult',
       'page:imageResult',
@@ -386,7 +386,7 @@ describe('a run and its result', () => {
     const { screen, runs } = fakeScreen();
     const args = newToolFlowArgs('colorize');
     await getGeneratedImage(screen, runUi, '/in.jpg', args);
-    expect(await screen.runCompleter.promise).toBe(false);
+    expect(await screen.resultCompleter.promise).toBe(false);
     expect(steps).toEqual([
       'loader',
       'hideLoader',
@@ -418,7 +418,7 @@ describe('a run and its result', () => {
       });
       const { screen } = fakeScreen();
       await getGeneratedImage(screen, runUi, '/in.jpg', newToolFlowArgs('colorize'));
-      expect(await screen.runCompleter.promise).toBe(false);
+      expect(await screen.resultCompleter.promise).toBe(false);
       expect(steps).toEqual(['loader', 'hideLoader', ...after]);
     },
   );
