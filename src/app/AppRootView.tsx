@@ -29,14 +29,13 @@ import {
 
 import { AppLauncherView } from './launcher/AppLauncherView';
 import { SplashView } from './launcher/SplashView';
-import { PlaceholderScreen } from './routes';
 
 export type { RootStackParamList } from '@/shell/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Routes whose screens are built; the placeholder draws the rest. */
-const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
+/** Every route after the launcher has its screen: the type refuses a route without one. */
+const SCREENS: Record<Exclude<AppRouteName, '/'>, React.ComponentType> = {
   // The avatar feature's screens live in its own navigator under this one route.
   'ai-avatar': AvatarFlowNavigator,
   settings: SettingsRoute,
@@ -55,7 +54,9 @@ const SCREENS: Partial<Record<keyof RootStackParamList, React.ComponentType>> = 
 };
 
 /** Every route of the table after the launcher, in the table's order. */
-const ROUTE_NAMES = (Object.keys(ROUTE_TITLES) as AppRouteName[]).filter((name) => name !== '/');
+const ROUTE_NAMES = (Object.keys(ROUTE_TITLES) as AppRouteName[]).filter(
+  (name): name is Exclude<AppRouteName, '/'> => name !== '/',
+);
 
 export function AppRootView(): React.JSX.Element | null {
   const scheme = useColorScheme();
@@ -84,11 +85,7 @@ export function AppRootView(): React.JSX.Element | null {
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={AppLauncherView} />
               {ROUTE_NAMES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={SCREENS[name] ?? PlaceholderScreen}
-                />
+                <Stack.Screen key={name} name={name} component={SCREENS[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -21,6 +21,9 @@ export function notifyNetworkStatusListeners(watcher: NetworkStatusWatcher): voi
   for (const l of [...watcher.listeners]) l.onNetworkStatusChanged(online);
 }
 
+/** A page's online flag before the watcher has answered: online, so no offline view flashes. */
+export const onlineAtFirst = (watcher: NetworkStatusWatcher): boolean => watcher.online ?? true;
+
 /** The stored answer, or the current one (probing when the kind alone says offline). */
 export async function isInternetAvailable(watcher: NetworkStatusWatcher): Promise<boolean> {
   if (watcher.online !== undefined) return watcher.online;

@@ -7,6 +7,7 @@ import { platform } from '@/platform/services';
 import { avatarAnalyticsInstance } from '../analytics/avatarAnalytics';
 import {
   getNetworkStatusWatcher,
+  onlineAtFirst,
   type NetworkStatusListener,
 } from '../connectivity/NetworkStatusWatcher';
 import {
@@ -85,7 +86,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
     },
     waitTimes: bridge.statusMessages,
     online: {
-      current: () => watcher.online ?? true,
+      current: () => onlineAtFirst(watcher),
       listen: (listener) => {
         const l: NetworkStatusListener = { onNetworkStatusChanged: listener };
         watcher.register(l);

@@ -37,6 +37,10 @@ export type UploadJobDeps = {
 };
 
 const READY_SENDS = 10;
+
+/** The backend already has the order, queued, running or finished well. */
+const isMadeAlready = (status: string | undefined): boolean =>
+  status !== undefined && status !== 'bucket_uploading' && status !== 'training_failed';
 const RETRIES = 3;
 
 /**
@@ -287,9 +291,10 @@ export class AvatarUploadJob {
     if (this.stopped) return;
     // A create sent just before the app was killed may have made the order already, while the
     // record still says uploadComplete: the backend is asked first, so it is never made twice.
+    // A failed order is made again, as Try Again asks.
     const known = await fetchOrderStatus(this.deps.client, order.orderId, this.deps.log);
     if (this.stopped) return;
-    if (known.ok && known.value.status !== undefined && known.value.status !== 'bucket_uploading') {
+    if (known.ok && isMadeAlready(known.value.status)) {
       if (known.value.max_time !== undefined) order.maxTime = known.value.max_time;
       if (known.value.wait_time !== undefined) order.waitTime = known.value.wait_time;
       this.deps.log.write('AIAvatar', `order already created (${known.value.status})`);

@@ -55,7 +55,7 @@ export function ExampleSection({
   return (
     <View testID={good ? 'avatar-examples-good' : 'avatar-examples-bad'} style={styles.section}>
       <View style={styles.heading}>
-        <Mark good={good} size={22} />
+        <Mark good={good} size={14} />
         <Text style={styles.headingText}>{`${good ? 'Good' : 'Bad'} photo examples`}</Text>
       </View>
       {examples.text.map((line, i) => (

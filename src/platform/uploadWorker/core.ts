@@ -25,22 +25,16 @@ export type UploadTransport = {
   ): Promise<{ status: number; body: string }>;
 };
 
-/** Handles one request after another, in arrival order; other messages are ignored. */
+/** Sends one request's photo after another, in arrival order; other messages are ignored. */
 export function makeUploadHandler<R extends Request>(
   transport: UploadTransport,
   send: (message: unknown) => void,
 ): (message: unknown) => void {
   let chain: Promise<void> = Promise.resolve();
-  const handle = async (request: R): Promise<void> => {
+  const handle = async (request: R, stored: Promise<boolean>): Promise<void> => {
     const name = request.fileName;
     try {
-      let present = false;
-      try {
-        present = (await transport.head(request.headUrl)) === 200;
-      } catch {
-        present = false;
-      }
-      if (present) {
+      if (await stored) {
         send({ kind: 'complete', name });
       } else {
         const reply = await transport.put(
@@ -67,6 +61,13 @@ export function makeUploadHandler<R extends Request>(
   return (message: unknown) => {
     const m = message as Partial<R> | null;
     if (!m || typeof m !== 'object' || m.operation !== 'upload') return;
-    chain = chain.then(() => handle(m as R));
+    const request = m as R;
+    // The existence test goes out at once, while earlier photos are still being sent; the
+    // uploads themselves stay one after another, in arrival order. Any failure means absent.
+    const stored = transport.head(request.headUrl).then(
+      (status) => status === 200,
+      () => false,
+    );
+    chain = chain.then(() => handle(request, stored));
   };
 }

@@ -12,7 +12,6 @@ export type RootStackParamList = {
   camera: { requestId?: string } | undefined;
   /** `resultPath` is the finished video of a video run. */
   toolResult: { tool: AppTool; runId: string; resultPath?: string };
-  imageCrop: { imagePath: string };
   /** The object-removal editor of a run kept in `toolRuns`. */
   objectRemoval: { runId: string };
   /** With a trimmed video the screen starts a job; without, it follows the current one. */
@@ -32,14 +31,13 @@ export type RootStackParamList = {
     };
     openedFromHistory?: boolean;
   };
-  history: undefined;
   networkLog: undefined;
   networkLogEntry: { id: number };
 };
 
 export type AppRouteName = keyof RootStackParamList;
 
-/** Titles of the routes whose screens are drawn by the placeholder until they are built. */
+/** The routes' titles; their keys are the table's order. */
 export const ROUTE_TITLES: Record<AppRouteName, string> = {
   '/': 'Vistrel',
   'ai-avatar': 'AI Avatar',
@@ -49,13 +47,11 @@ export const ROUTE_TITLES: Record<AppRouteName, string> = {
   galleryPicker: 'Gallery',
   camera: 'Camera',
   toolResult: 'Result',
-  imageCrop: 'Crop',
   objectRemoval: 'Remove Object',
   videoEnhancer: 'Video enhancer',
   videoResult: 'Video',
   videoTrim: 'Trim video',
   sharePage: 'Share',
-  history: 'History',
   networkLog: 'Network log',
   networkLogEntry: 'Network call',
 };

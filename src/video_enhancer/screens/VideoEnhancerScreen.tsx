@@ -9,7 +9,7 @@ import { getAnalyticsService, logEvent } from '@/core/analytics';
 import { platform } from '@/platform/services';
 import { sendVideoEnhancerSupportMail } from '@/shell/support/supportMail';
 import { createToolProcessor } from '@/shell/toolLaunch';
-import { Glyph, textStyle } from '@/shell/ui';
+import { Glyph, insetsH60, textStyle } from '@/shell/ui';
 
 import { VIDEO_NOTIFICATION } from '../controller/notification';
 import type { VideoJobController } from '../controller/VideoJobController';
@@ -159,7 +159,7 @@ export function VideoEnhancerScreen(): React.JSX.Element {
         testID="video-enhancer-title"
         style={[
           textStyle(20, '600', '#FFFFFF'),
-          { marginTop: 40, textAlign: 'center', paddingHorizontal: 30 },
+          { marginTop: 40, textAlign: 'center', ...insetsH60() },
         ]}
       >
         {view.title}
@@ -201,7 +201,7 @@ export function VideoEnhancerScreen(): React.JSX.Element {
         <Text
           style={[
             textStyle(14, '400', 'rgba(255,255,255,0.8)'),
-            { marginTop: 16, textAlign: 'center', paddingHorizontal: 30 },
+            { marginTop: 16, textAlign: 'center', ...insetsH60() },
           ]}
         >
           {view.errorLine}

@@ -11,5 +11,5 @@ export {
   type Size,
   type SizeSource,
 } from './metrics';
-export { ScaledSizes, type ScaledSizeName } from './sizes';
+export { insetsH60, ScaledSizes, type ScaledSizeName } from './sizes';
 export { ScreenScaleRoot } from './ScreenScaleRoot';

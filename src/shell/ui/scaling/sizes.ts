@@ -38,3 +38,9 @@ for (const name of Object.keys(RULES) as ScaledSizeName[]) {
   });
 }
 export const ScaledSizes: Readonly<Record<ScaledSizeName, number>> = Object.freeze(sizes);
+
+/** The side inset of text blocks: the screen-scaled 60 left and right, nothing above or below. */
+export const insetsH60 = (): { paddingLeft: number; paddingRight: number } => ({
+  paddingLeft: ScaledSizes.sizeF60,
+  paddingRight: ScaledSizes.sizeF60,
+});
