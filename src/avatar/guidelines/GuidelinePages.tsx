@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OutputExamples, PhotoGuidelines } from '../screensData/records';
 import { AVATAR_COLOURS as C, AVATAR_FONT } from '../views/colours';
 import { ExampleSection, ExamplesStrip } from '../views/GuidelineViews';
 import { ChoiceChip } from '../views/PickerViews';
+import { useCallToActionPulse } from '../views/pulse';
 
 type Source<T> = { listen(listener: (value: T) => void): () => void };
 
@@ -50,10 +51,13 @@ function WideButton({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const scale = useCallToActionPulse();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <Animated.View style={{ transform: [{ scale }] }} testID={`${testID}-pulse`}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </Animated.View>
   );
 }
 

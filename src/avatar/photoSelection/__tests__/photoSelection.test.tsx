@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Latest } from '@/core/streams/Latest';
@@ -60,6 +61,35 @@ describe('step 2 select button', () => {
     }
     fireEvent.press(button);
     expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('the button pulses 0.8 → 1.1 three times with two returns, then rests at 1.1', () => {
+    jest.useFakeTimers();
+    // The browser's JS-driven form, whose values can be read back here.
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <PhotoGuidelinesPage
+          source={guidelines}
+          minimum={8}
+          maximum={20}
+          onSelect={() => {}}
+          onBack={() => {}}
+        />,
+      );
+      const scale = () =>
+        StyleSheet.flatten(screen.getByTestId('avatar-step2-select-pulse').props.style)
+          .transform?.[0] as { scale: number };
+      const at: number[] = [];
+      for (const ms of [0, 500, 500, 500, 500, 500, 750, 1000]) {
+        act(() => jest.advanceTimersByTime(ms));
+        at.push(Math.round(scale().scale * 100) / 100);
+      }
+      expect(at).toEqual([0.8, 1.1, 0.8, 1.1, 0.8, 1.1, 1.1, 1.1]);
+    } finally {
+      os.restore();
+      jest.useRealTimers();
+    }
   });
 });
 
