@@ -3,11 +3,7 @@ import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
 import type { AvatarSessionController } from './AvatarSessionController';
-import {
-  createAvatarNotificationChannel,
-  listenToAvatarNotificationTaps,
-  showProcessingNotification,
-} from './notifications';
+import { createAvatarNotificationChannel, listenToAvatarNotificationTaps } from './notifications';
 
 /** The app's upload controller, made with the avatar services. */
 export const uploadController = processWide<AvatarSessionController | null>(() => null);
@@ -24,7 +20,6 @@ export function startUploadTracking(): void {
     platform().devLog.write('AIAvatar', 'upload tracking before the avatar services');
     return;
   }
-  void showProcessingNotification(platform().localNotifications, controller.currentOrder);
   void controller.startUploadTracking();
 }
 
