@@ -128,27 +128,6 @@ export function AvatarTypeSelectionView({
   );
 }
 
-/** The page a sub-type opens; its title is the sub-type's name. */
-export function AvatarCategoryView({
-  option,
-  onBack,
-}: {
-  option: AvatarTypeOption;
-  onBack: () => void;
-}): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="avatar-category-page">
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
-          <Text style={styles.closeText}>‹</Text>
-        </Pressable>
-        <Text style={styles.barTitle}>{option.title}</Text>
-      </View>
-      <Text style={[styles.grey, styles.content]}>{option.description}</Text>
-    </View>
-  );
-}
-
 const font = 'euclid_circular';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
@@ -167,6 +146,4 @@ const styles = StyleSheet.create({
   sheetTitle: { color: '#FFFFFF', fontFamily: font, fontSize: 18, marginBottom: 12 },
   option: { paddingVertical: 14 },
   optionText: { color: '#FFFFFF', fontFamily: font, fontSize: 16 },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  barTitle: { color: '#FFFFFF', fontFamily: font, fontSize: 20, fontWeight: '500' },
 });

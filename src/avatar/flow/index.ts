@@ -44,4 +44,4 @@ export function createAvatarDownloadController(
     appName,
   });
 }
-export { retryAvatarUpload, showProcessingNotification, type RetryDeps } from './retryAvatarUpload';
+export { retryAvatarUpload, type RetryDeps } from './retryAvatarUpload';

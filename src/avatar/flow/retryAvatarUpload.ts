@@ -1,8 +1,4 @@
 import { MSG_FAILED_TO_GENERATE_AVATARS } from '@/core/messages';
-import type { AvatarStatus } from '@/core/model';
-import type { LocalNotifications } from '@/platform/localNotifications/types';
-
-import { showProcessingNotification as showUploadProcessingNotification } from '../upload/notifications';
 
 export type RetryDeps = {
   /** Follows the order again: the processing notification, then the status tracking. */
@@ -25,19 +21,4 @@ export function retryAvatarUpload(page: { retriesLeft: number }, deps: RetryDeps
   deps.toast(MSG_FAILED_TO_GENERATE_AVATARS);
   deps.refreshHomeState();
   deps.selectHomeTab();
-}
-
-/**
- * The "Processing Images" notification of an order that is still to upload (the permission is
- * asked first; an order already at the backend gets none): the upload's own notification.
- */
-export async function showProcessingNotification(
-  notifications: LocalNotifications,
-  status: AvatarStatus | undefined,
-): Promise<void> {
-  if (status === undefined) {
-    await notifications.requestPermission().catch(() => undefined);
-    return;
-  }
-  await showUploadProcessingNotification(notifications, { avatarStatus: status });
 }

@@ -13,7 +13,6 @@ import {
 import {
   createAvatarFlowController,
   retryAvatarUpload,
-  showProcessingNotification,
   type AvatarFlowController,
 } from '../flow';
 import { avatarHostBridge, avatarModuleConfig, avatarServices } from '../module/initAvatarModule';
@@ -22,6 +21,7 @@ import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
 import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
 import { AVATAR_DB } from '../session/AvatarSessionStore';
 import { startUploadTracking, uploadController } from '../upload/contracts';
+import { showProcessingNotification } from '../upload/notifications';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
 import type { PastOrder } from '../client/profile';
@@ -49,8 +49,7 @@ export async function followCurrentOrder(services: AvatarServices): Promise<void
     case 'initial':
     case 'uploadInProgress':
     case 'uploadComplete':
-      // The upload's notification (after asking for the permission), as a retry shows it.
-      void showProcessingNotification(platform().localNotifications, order.avatarStatus);
+      // Joining the upload also shows its processing notification (888).
       startUploadTracking();
       return;
     case 'creationInProgress':
@@ -100,7 +99,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
     retry: () =>
       retryAvatarUpload(retries, {
         followOrderAgain: () =>
-          void showProcessingNotification(platform().localNotifications, order()?.avatarStatus)
+          void showProcessingNotification(platform().localNotifications, order() ?? null)
             .then(() => resumeAvatarUploadService(services))
             .catch(() => {}),
         toast: (text) => platform().toast.show(text),

@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 
 import { avatarAnalyticsInstance, logAvatarEvent } from '../analytics/avatarAnalytics';
 import {
-  AvatarCategoryView,
   AvatarTypeSelectionView,
   type AvatarEntryDeps,
 } from '../entry/AvatarTypeSelection';
@@ -67,12 +66,6 @@ export function AvatarTypeSelectionScreen({
       below={below}
     />
   );
-}
-
-export function AvatarCategoryScreen(): React.JSX.Element {
-  const navigation = useNavigation<Nav>();
-  const { params } = useRoute<RouteProp<AvatarStackParamList, 'avatarCategory'>>();
-  return <AvatarCategoryView option={params.option} onBack={() => goBack(navigation)} />;
 }
 
 export function AvatarResultViewerScreen(): React.JSX.Element {

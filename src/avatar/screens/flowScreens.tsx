@@ -5,6 +5,10 @@ import { View } from 'react-native';
 
 import { platform } from '@/platform/services';
 
+import {
+  getNetworkStatusWatcher,
+  type NetworkStatusListener,
+} from '../connectivity/NetworkStatusWatcher';
 import { AvatarCreationStatusPage } from '../home/AvatarCreationStatusPage';
 import { AvatarHomeView, type AvatarHomeDeps } from '../home/AvatarHomeView';
 import {
@@ -109,9 +113,30 @@ function SectionView({ section }: { section: AvatarNotificationTarget }): React.
   return <AvatarLandingView />;
 }
 
+/**
+ * The user and the allowed photo counts are refreshed when the flow page opens and each time the
+ * device comes back online, so the selection screens do not run on an old configuration.
+ */
+function useUserAndConfigRefresh(): void {
+  useEffect(() => {
+    const services = avatarServices();
+    services.refreshAvatarUserAndConfig();
+    const watcher = getNetworkStatusWatcher();
+    const listener: NetworkStatusListener = {
+      onNetworkStatusChanged: (online) => {
+        if (online) services.refreshAvatarUserAndConfig();
+      },
+    };
+    watcher.register(listener);
+    void watcher.initConnectivityMonitor().catch(() => {});
+    return () => watcher.unregister(listener);
+  }, []);
+}
+
 /** The flow page: the avatar stack's first screen. */
 export function AvatarFlowHomeScreen(): React.JSX.Element {
   const navigation = useNavigation<Nav>();
+  useUserAndConfigRefresh();
   const controller = useMemo(
     () => makeFlowController(avatarSelectionDeps(), (s) => openKeptSelection(navigation, s)),
     [navigation],

@@ -26,7 +26,7 @@ export type AvatarStackParamList = {
 
 export type AvatarRouteName = keyof AvatarStackParamList;
 
-/** Titles of the avatar routes whose screens are drawn by the placeholder until they are built. */
+/** Titles of the avatar routes (the list the flow's stack is built from). */
 export const AVATAR_ROUTE_TITLES: Record<AvatarRouteName, string> = {
   avatarHome: 'AI Avatar',
   avatarCategory: 'Avatar type',

@@ -45,6 +45,10 @@ export class AvatarSessionController {
     this.channel = new AppServiceChannel(deps.service);
   }
 
+  get currentOrder() {
+    return this.deps.session.currentOrNone;
+  }
+
   get hasInProcessJob(): boolean {
     return this.job !== null;
   }

@@ -3,7 +3,11 @@ import { processWide } from '@/core/shared/processWide';
 import { platform } from '@/platform/services';
 
 import type { AvatarSessionController } from './AvatarSessionController';
-import { createAvatarNotificationChannel, listenToAvatarNotificationTaps } from './notifications';
+import {
+  createAvatarNotificationChannel,
+  listenToAvatarNotificationTaps,
+  showProcessingNotification,
+} from './notifications';
 
 /** The app's upload controller, made with the avatar services. */
 export const uploadController = processWide<AvatarSessionController | null>(() => null);
@@ -20,6 +24,7 @@ export function startUploadTracking(): void {
     platform().devLog.write('AIAvatar', 'upload tracking before the avatar services');
     return;
   }
+  void showProcessingNotification(platform().localNotifications, controller.currentOrder);
   void controller.startUploadTracking();
 }
 

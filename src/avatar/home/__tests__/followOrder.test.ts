@@ -37,4 +37,12 @@ it.each([
   expect(restore).not.toHaveBeenCalled();
   await new Promise((r) => setTimeout(r, 0));
   expect([...platform.localNotifications.shown.keys()]).toEqual(what === 'join' ? [888] : []);
+  if (what === 'join') {
+    // Shown once, by the upload's own notification: ongoing while the upload runs.
+    expect(platform.localNotifications.shown.get(888)).toMatchObject({
+      title: 'Processing Images',
+      body: 'Tap to view more details',
+      ongoing: true,
+    });
+  }
 });

@@ -46,6 +46,7 @@ jest.mock('../../module/initAvatarModule', () => {
         },
       },
       follower: { pollOrderStatus: async () => {} },
+      refreshAvatarUserAndConfig: () => {},
       api: {
         profile: new B(),
         client: {

@@ -22,6 +22,7 @@ const mockFeature = {
   profile: false,
   testMode: false,
   leave: jest.fn(),
+  refresh: jest.fn(),
   statuses: new Broadcast<AvatarStatus>(),
 };
 jest.mock('../../module/initAvatarModule', () => {
@@ -38,6 +39,7 @@ jest.mock('../../module/initAvatarModule', () => {
         restored: true,
       },
       follower: { pollOrderStatus: async () => {} },
+      refreshAvatarUserAndConfig: () => mockFeature.refresh(),
       // Offline: the type list keeps its built-in data.
       api: {
         profile: { listen: () => () => {} },
@@ -93,6 +95,7 @@ beforeEach(() => {
   mockFeature.profile = false;
   mockFeature.testMode = false;
   mockFeature.leave = jest.fn();
+  mockFeature.refresh = jest.fn();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -136,6 +139,21 @@ describe('avatar flow page', () => {
     expect(screen.getByTestId('avatar-type-selection')).toBeTruthy();
     expect(screen.queryByTestId('avatar-home-banner') !== null).toBe(profile);
     expect(screen.queryByTestId('avatar-order-status-card')).toBeNull();
+  });
+
+  it('refreshes the user and the configuration on opening and on each return online', async () => {
+    await openFlow();
+    expect(mockFeature.refresh).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      services.connectivity.emit(['none']);
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(mockFeature.refresh).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      services.connectivity.emit(['wifi']);
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(mockFeature.refresh).toHaveBeenCalledTimes(2);
   });
 
   it.each([
