@@ -110,7 +110,7 @@ export async function showAvatarStatusNotification(
  */
 export async function showProcessingNotification(
   n: LocalNotifications,
-  order: AvatarOrder | null,
+  order: Pick<AvatarOrder, 'avatarStatus'> | null,
 ): Promise<void> {
   try {
     await n.requestPermission();
