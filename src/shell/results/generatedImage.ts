@@ -4,7 +4,7 @@ import type { FailureLike } from '@/shell/ui/dialogs/content';
 
 import type { ToolFlowState } from '../toolLaunch/launch';
 import { beginToolRun } from '../toolLaunch/launch';
-import { NotBuiltYetError, toolNeighbours } from '../toolLaunch/neighbours';
+import { NotInstalledError, toolNeighbours } from '../toolLaunch/neighbours';
 import { toolRuns } from '../toolLaunch/runTable';
 import type { ToolFlowArgs } from '../toolLaunch/types';
 import { buildGeneratedResultPage, type ResultPage } from './resultPages';
@@ -78,7 +78,7 @@ export async function getGeneratedImage(
     const failure = backendFailureOf(error);
     if (failure) {
       ui.showFailureDialog(retryImageGeneration(screen, file, args), failure);
-    } else if (error instanceof NotBuiltYetError) {
+    } else if (error instanceof NotInstalledError) {
       ui.showToast(error.message);
     }
     return;

@@ -9,10 +9,10 @@ import type { ToolFlowArgs, ToolProcessor, ToolRequest, VideoEnhanceJobLike } fr
  * processing backend. Start-up (src/app) installs every entry; the fallbacks below only serve a
  * part run on its own (a test of that part), and fail (or answer "nothing") saying so plainly.
  */
-export class NotBuiltYetError extends Error {
-  override name = 'NotBuiltYetError';
+export class NotInstalledError extends Error {
+  override name = 'NotInstalledError';
   constructor(what: string) {
-    super(`${what} is not available in this build yet`);
+    super(`${what} is not installed in this build`);
   }
 }
 
@@ -74,22 +74,22 @@ const neighbours: ToolNeighbours = {
   processingApiService: fallback(() => standInService),
   videoJobController: fallback(() => idleVideoController),
   runToolFlow: fallback(async () => {
-    throw new NotBuiltYetError('Photo processing');
+    throw new NotInstalledError('Photo processing');
   }),
   processToolRequest: fallback(async () => {
-    throw new NotBuiltYetError('Photo processing');
+    throw new NotInstalledError('Photo processing');
   }),
   upsertUser: fallback(async () => {
     platform().devLog.write('upsertUser', 'no avatar feature installed');
   }),
   openAvatarFeature: fallback(() => {
-    throw new NotBuiltYetError('The avatar feature');
+    throw new NotInstalledError('The avatar feature');
   }),
   notifyAvatarOrderCompleted: fallback(() => {
     platform().devLog.write('notifyAvatarOrderCompleted', 'no avatar feature installed');
   }),
   showAvatarPromoDialog: fallback(async () => {
-    throw new NotBuiltYetError('The avatar promotion dialog');
+    throw new NotInstalledError('The avatar promotion dialog');
   }),
   prepareObjectRemover: fallback(async () => {}),
 };

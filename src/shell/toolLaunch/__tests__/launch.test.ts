@@ -17,7 +17,7 @@ import {
   tryLeaveVideoEnhancer,
   type LaunchScreen,
 } from '../launch';
-import { NotBuiltYetError, provideToolNeighbours, type VideoJobController } from '../neighbours';
+import { NotInstalledError, provideToolNeighbours, type VideoJobController } from '../neighbours';
 import { chooserTiles, makeTimestampedId, newToolFlowArgs } from '../tools';
 import type { ToolFlowArgs } from '../types';
 
@@ -442,7 +442,7 @@ describe('a run and its result', () => {
     await setUp(true);
     provideToolNeighbours({
       runToolFlow: async () => {
-        throw new NotBuiltYetError('Photo processing');
+        throw new NotInstalledError('Photo processing');
       },
     });
     const { runUi, steps } = ui();
@@ -450,7 +450,7 @@ describe('a run and its result', () => {
     expect(steps).toEqual([
       'loader',
       'hideLoader',
-      'toast:Photo processing is not available in this build yet',
+      'toast:Photo processing is not installed in this build',
     ]);
   });
 });
