@@ -7,7 +7,14 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type FileChooser,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startStandIns, type StandIns } from '../../standins/start';
 
@@ -180,6 +187,18 @@ export function scratchDir(name: string): string {
   const dir = mkdtempSync(join(tmpdir(), `vistrel-e2e-${name}-`));
   after(() => rmSync(dir, { recursive: true, force: true }));
   return dir;
+}
+
+/** One file handed to the gallery picker's phone-gallery choice, through the browser's file chooser. */
+export async function pickFromGallery(
+  picker: Locator,
+  file: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    picker.page().waitForEvent('filechooser'),
+    picker.getByTestId('gallery-phone-gallery').click(),
+  ]);
+  await chooser.setFiles(file);
 }
 
 /** Onboarding passed through Get Started (and the explainer's Skip where it shows), on to home. */
