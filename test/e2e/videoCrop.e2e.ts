@@ -5,7 +5,14 @@ import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { makeVideo } from '../fixtures/videos';
-import { newAppContext, openAppIn, reachHome, scratchDir, startRoad } from './harness';
+import {
+  newAppContext,
+  openAppIn,
+  pickFromGallery,
+  reachHome,
+  scratchDir,
+  startRoad,
+} from './harness';
 
 const SCREEN = 20_000;
 
@@ -56,11 +63,7 @@ test('in crop mode two fingers shrink the free box, one drags it, and the saved 
   await page.getByTestId('tile-Enhance Video').click();
   const picker = page.getByTestId('gallery-picker');
   await picker.getByTestId('gallery-phone-gallery').waitFor({ timeout: SCREEN });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({
+  await pickFromGallery(picker, {
     name: 'crop me.mp4',
     mimeType: 'video/mp4',
     buffer: readFileSync(clip),

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { makeVideo } from '../fixtures/videos';
-import { newAppContext, openAppIn, reachHome, scratchDir, startRoad } from './harness';
+import {
+  newAppContext,
+  openAppIn,
+  pickFromGallery,
+  reachHome,
+  scratchDir,
+  startRoad,
+} from './harness';
 
 const SCREEN = 20_000;
 
@@ -26,11 +33,7 @@ test('a picked video is trimmed by ffmpeg.wasm, enhanced while the banner follow
   await page.getByTestId('tile-Enhance Video').click();
   const picker = page.getByTestId('gallery-picker');
   await picker.getByTestId('gallery-phone-gallery').waitFor({ timeout: SCREEN });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({
+  await pickFromGallery(picker, {
     name: 'beach clip.mp4',
     mimeType: 'video/mp4',
     buffer: readFileSync(clip),
