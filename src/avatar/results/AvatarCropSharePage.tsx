@@ -17,6 +17,7 @@ import type {
   AvatarSharePage,
   AvatarShareTarget,
 } from '../host/AvatarHost';
+import { BackArrowButton } from '../views/ActionButtons';
 
 /** What the crop-and-share page needs of the host. */
 export type CropSharePageDeps = {
@@ -95,15 +96,12 @@ export function AvatarCropSharePage({
       testID="avatar-crop-share"
     >
       <View style={styles.bar}>
-        <Pressable
+        <BackArrowButton
           testID="avatar-crop-share-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={onBack}
           style={styles.back}
-        >
-          <Text style={[styles.white, { fontSize: 22 * unit }]}>‹</Text>
-        </Pressable>
+          textStyle={[styles.white, { fontSize: 22 * unit }]}
+        />
         <Text style={[styles.white, styles.title, { fontSize: 18 * unit }]}>Crop</Text>
         <View style={styles.back} />
       </View>

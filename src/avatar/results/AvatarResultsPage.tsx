@@ -16,6 +16,7 @@ import { MSG_LOAD_FAILED, MSG_NO_INTERNET_CONNECTION } from '@/core/messages';
 import type { AvatarOrderResult } from '../client/orders';
 import type { AvatarStyleGroup } from '../client/profile';
 import type { AvatarDownloadController, DownloadState } from '../flow/AvatarDownloadController';
+import { IconTextButton } from '../views/ActionButtons';
 
 /** What the page shows: loading, a failure (no connection or any other), or the packs. */
 export type ResultsState =
@@ -174,30 +175,26 @@ function DownloadBar({
         </Text>
       )}
       <View style={styles.buttons}>
-        <Pressable
+        <IconTextButton
           testID="avatar-results-create-more"
-          accessibilityRole="button"
           onPress={onCreateMore}
           style={[styles.button, styles.outlined]}
-        >
-          <Image
-            source={require('../../../assets/images/ic_create_more.png')}
-            style={styles.icon}
-          />
-          <Text style={styles.buttonText}>Create More</Text>
-        </Pressable>
+          icon={require('../../../assets/images/ic_create_more.png')}
+          iconStyle={styles.icon}
+          label="Create More"
+          labelStyle={styles.buttonText}
+        />
         {saveAll && (
-          <Pressable
+          <IconTextButton
             testID="avatar-results-save-all"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
             disabled={saving}
             onPress={onSaveAll}
             style={[styles.button, { backgroundColor: ACCENT }]}
-          >
-            <Image source={require('../../../assets/images/ic_download.png')} style={styles.icon} />
-            <Text style={styles.buttonText}>Save All</Text>
-          </Pressable>
+            icon={require('../../../assets/images/ic_download.png')}
+            iconStyle={styles.icon}
+            label="Save All"
+            labelStyle={styles.buttonText}
+          />
         )}
       </View>
     </View>

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AvatarImagePair, AvatarStyleGroup } from '../client/profile';
+import { BackArrowButton, IconTextButton } from '../views/ActionButtons';
 
 export type AvatarVariationsPageProps = {
   pack: AvatarStyleGroup;
@@ -38,15 +39,12 @@ export function AvatarVariationsPage({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="avatar-variations">
       <View style={styles.bar}>
-        <Pressable
+        <BackArrowButton
           testID="avatar-variations-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           onPress={onBack}
           style={styles.back}
-        >
-          <Text style={[styles.white, { fontSize: 22 * unit }]}>‹</Text>
-        </Pressable>
+          textStyle={[styles.white, { fontSize: 22 * unit }]}
+        />
         <Text
           testID="avatar-variations-title"
           style={[styles.white, { fontSize: 18 * unit, fontWeight: '600' }]}
@@ -84,18 +82,15 @@ export function AvatarVariationsPage({
         )}
       />
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
-        <Pressable
+        <IconTextButton
           testID="avatar-variations-save-all"
-          accessibilityRole="button"
           onPress={onSaveAll}
           style={styles.button}
-        >
-          <Image
-            source={require('../../../assets/images/ic_download.png')}
-            style={{ width: 18, height: 18 }}
-          />
-          <Text style={styles.buttonText}>Save All</Text>
-        </Pressable>
+          icon={require('../../../assets/images/ic_download.png')}
+          iconStyle={{ width: 18, height: 18 }}
+          label="Save All"
+          labelStyle={styles.buttonText}
+        />
       </View>
     </View>
   );

@@ -15,6 +15,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconTextButton } from '../views/ActionButtons';
+
 export type AvatarImagePair = { preview: string; download: string };
 export type AvatarStyleGroup = { style: string; images: AvatarImagePair[] };
 
@@ -146,28 +148,22 @@ export function AvatarResultViewer({
         </View>
       </View>
       <View style={[styles.panel, { paddingBottom: 16 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
+        <IconTextButton
           onPress={() => current && actions.onSave(current)}
           style={styles.action}
-        >
-          <Image
-            source={require('../../../assets/images/ic_save.png')}
-            style={{ width: 18 * unit, height: 18 * unit }}
-          />
-          <Text style={styles.actionText}>Save</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          icon={require('../../../assets/images/ic_save.png')}
+          iconStyle={{ width: 18 * unit, height: 18 * unit }}
+          label="Save"
+          labelStyle={styles.actionText}
+        />
+        <IconTextButton
           onPress={() => current && actions.onShare(current)}
           style={styles.action}
-        >
-          <Image
-            source={require('../../../assets/images/ic_share_result.png')}
-            style={{ width: 22 * unit, height: 22 * unit }}
-          />
-          <Text style={styles.actionText}>Share</Text>
-        </Pressable>
+          icon={require('../../../assets/images/ic_share_result.png')}
+          iconStyle={{ width: 22 * unit, height: 22 * unit }}
+          label="Share"
+          labelStyle={styles.actionText}
+        />
       </View>
     </View>
   );

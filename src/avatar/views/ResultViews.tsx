@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '@/platform/services';
 
 import type { DownloadState } from '../flow/AvatarDownloadController';
+import { IconTextButton } from './ActionButtons';
 import { AVATAR_COLOURS as C, AVATAR_FONT } from './colours';
 
 const ICONS = {
@@ -202,25 +203,25 @@ export function SaveAllBar({
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
+        <IconTextButton
           onPress={onSaveAll}
           style={[styles.button, styles.flex]}
           testID="avatar-save-all"
-        >
-          <Image source={ICONS.save} style={styles.icon20} />
-          <Text style={styles.white}>Save All</Text>
-        </Pressable>
+          icon={ICONS.save}
+          iconStyle={styles.icon20}
+          label="Save All"
+          labelStyle={styles.white}
+        />
         {showCreateMore ? (
-          <Pressable
-            accessibilityRole="button"
+          <IconTextButton
             onPress={onCreateMore}
             style={[styles.button, styles.flex]}
             testID="avatar-create-more"
-          >
-            <Image source={ICONS.createMore} style={styles.icon20} />
-            <Text style={styles.white}>Create More</Text>
-          </Pressable>
+            icon={ICONS.createMore}
+            iconStyle={styles.icon20}
+            label="Create More"
+            labelStyle={styles.white}
+          />
         ) : null}
       </View>
     </View>

@@ -220,29 +220,19 @@ describe('photo counts', () => {
   it('the panel offers Upload only with an action', () => {
     const onUpload = jest.fn();
     const photos = [{ key: 'a', thumbnail: undefined }];
-    const { rerender } = render(
+    const panel = (upload?: () => void) =>
       inSafeArea(
         <SelectedPanel
           photos={photos}
           minimum={8}
           maximum={20}
           onRemove={() => {}}
-          onUpload={undefined}
+          onUpload={upload}
         />,
-      ),
-    );
+      );
+    const { rerender } = render(panel(undefined));
     fireEvent.press(screen.getByTestId('avatar-upload-button'));
-    rerender(
-      inSafeArea(
-        <SelectedPanel
-          photos={photos}
-          minimum={8}
-          maximum={20}
-          onRemove={() => {}}
-          onUpload={onUpload}
-        />,
-      ),
-    );
+    rerender(panel(onUpload));
     fireEvent.press(screen.getByTestId('avatar-upload-button'));
     expect(onUpload).toHaveBeenCalledTimes(1);
     expect(screen.getByText('💡 Select 8 to 20 photos to proceed')).toBeTruthy();

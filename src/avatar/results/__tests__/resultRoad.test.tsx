@@ -10,6 +10,7 @@ import { installPlatformServices } from '@/platform/services';
 
 import { AvatarFlowNavigator } from '../../screens/AvatarFlowNavigator';
 import type { AvatarOrder } from '../../session/order';
+import { testAvatarOrder } from '@test/fixtures/avatarOrder';
 
 const styles = ['Anime', 'Royal'];
 // The feature's process-wide objects and the host, as far as the results road reads them.
@@ -119,14 +120,8 @@ function Home({ navigation }: { navigation: { navigate(name: 'ai-avatar'): void 
   );
 }
 
-const finished = (avatarStatus: AvatarStatus = 'creationComplete'): AvatarOrder => ({
-  directoryName: 'd',
-  userImages: [],
-  category: 'Female',
-  orderId: 'o-1',
-  avatarCount: '20',
-  avatarStatus,
-});
+const finished = (avatarStatus: AvatarStatus = 'creationComplete'): AvatarOrder =>
+  testAvatarOrder(avatarStatus);
 
 let services: ReturnType<typeof createFakeServices>;
 beforeEach(() => {

@@ -12,6 +12,7 @@ import { installPlatformServices } from '@/platform/services';
 
 import { isAvatarRootMounted, selectAvatarHomeTab } from '../../home/homeKey';
 import type { AvatarOrder } from '../../session/order';
+import { testAvatarOrder } from '@test/fixtures/avatarOrder';
 import { testSettings } from '@test/fixtures/settings';
 import { AvatarFlowNavigator } from '../AvatarFlowNavigator';
 import { openKeptSelection } from '../flowScreens';
@@ -76,14 +77,8 @@ function Home({ navigation }: { navigation: { navigate(name: 'ai-avatar'): void 
   );
 }
 
-const order = (avatarStatus: AvatarStatus): AvatarOrder => ({
-  directoryName: 'd',
-  userImages: ['/a.jpg', '/b.jpg'],
-  category: 'Female',
-  orderId: 'o-1',
-  avatarCount: '20',
-  avatarStatus,
-});
+const order = (avatarStatus: AvatarStatus): AvatarOrder =>
+  testAvatarOrder(avatarStatus, ['/a.jpg', '/b.jpg']);
 
 let services: ReturnType<typeof createFakeServices>;
 beforeEach(() => {

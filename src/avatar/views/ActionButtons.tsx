@@ -1,0 +1,71 @@
+import {
+  Image,
+  Pressable,
+  Text,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+/** The avatar pages' action button: an icon beside its label, styled by the page. */
+export function IconTextButton({
+  icon,
+  iconStyle,
+  label,
+  labelStyle,
+  onPress,
+  style,
+  testID,
+  disabled,
+}: {
+  icon: ImageSourcePropType;
+  iconStyle: StyleProp<ImageStyle>;
+  label: string;
+  labelStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  /** When given, the button also reports it to assistive technology. */
+  disabled?: boolean;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+    >
+      <Image source={icon} style={iconStyle} />
+      <Text style={labelStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The "‹" back button of the avatar pages' top bars. */
+export function BackArrowButton({
+  testID,
+  onPress,
+  style,
+  textStyle,
+}: {
+  testID: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={style}
+    >
+      <Text style={textStyle}>‹</Text>
+    </Pressable>
+  );
+}
