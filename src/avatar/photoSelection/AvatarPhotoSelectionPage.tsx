@@ -17,6 +17,7 @@ import {
   SelectedPanel,
 } from '../views/PickerViews';
 import { PhotoReviewSheet, type PhotoCheckChoice } from './PhotoReviewSheet';
+import { GlyphButton } from '../views/ActionButtons';
 
 type ShowSheet = <T>(
   render: (done: (pick: T) => void) => React.ReactNode,
@@ -250,15 +251,14 @@ export function AvatarPhotoSelectionPage({
   return (
     <View style={styles.page} testID="avatar-photo-selection">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <GlyphButton
+          glyph="‹"
+          label="Back"
           onPress={deps.onBack}
           testID="avatar-selection-back"
           style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
+          textStyle={styles.backText}
+        />
         <Text style={styles.title} numberOfLines={1} testID="avatar-selection-title">
           {selectionTitle(model.size)}
         </Text>

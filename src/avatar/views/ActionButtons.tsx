@@ -45,27 +45,34 @@ export function IconTextButton({
   );
 }
 
-/** The "‹" back button of the avatar pages' top bars. */
-export function BackArrowButton({
-  testID,
+/** A one-character button ("‹" back, "✕" close) named for assistive technology by `label`. */
+export function GlyphButton({
+  glyph,
+  label,
   onPress,
   style,
   textStyle,
+  testID,
+  hitSlop,
 }: {
-  testID: string;
+  glyph: string;
+  label: string;
   onPress: () => void;
-  style: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
+  testID?: string;
+  hitSlop?: number;
 }): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={label}
       onPress={onPress}
       style={style}
+      hitSlop={hitSlop}
     >
-      <Text style={textStyle}>‹</Text>
+      <Text style={textStyle}>{glyph}</Text>
     </Pressable>
   );
 }
