@@ -45,6 +45,29 @@ export function IconTextButton({
   );
 }
 
+/** A button that is only its label (a link when `role` says so), styled by the page. */
+export function TextButton({
+  label,
+  onPress,
+  style,
+  textStyle,
+  testID,
+  role = 'button',
+}: {
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID?: string;
+  role?: 'button' | 'link';
+}): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole={role} onPress={onPress} style={style}>
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** A one-character button ("‹" back, "✕" close) named for assistive technology by `label`. */
 export function GlyphButton({
   glyph,
