@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 
-import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
+import { newAppContext, openAppIn, pickFromGallery, reachHome, startRoad } from './harness';
 
 const SCREEN = 30_000;
 
@@ -60,11 +60,7 @@ test('background removal: the cut-out on a 1:1 frame over a chosen colour is sav
     ])
     .png()
     .toBuffer();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({ name: 'subject.png', mimeType: 'image/png', buffer: photo });
+  await pickFromGallery(picker, { name: 'subject.png', mimeType: 'image/png', buffer: photo });
 
   // The cut-out opens in the editor, which can go on at once.
   await page.getByTestId('painting-area').waitFor({ timeout: SCREEN });

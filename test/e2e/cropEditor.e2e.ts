@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 
-import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
+import { newAppContext, openAppIn, pickFromGallery, reachHome, startRoad } from './harness';
 
 const SCREEN = 20_000;
 
@@ -57,11 +57,7 @@ test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history an
     ])
     .jpeg()
     .toBuffer();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({ name: 'street.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await pickFromGallery(picker, { name: 'street.jpg', mimeType: 'image/jpeg', buffer: jpeg });
   await page
     .getByTestId('processing-view')
     .or(page.getByTestId('processing-screen'))
