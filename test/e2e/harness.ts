@@ -1,12 +1,20 @@
 // Serves the exported web build and drives it in headless Chromium.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type FileChooser,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startStandIns, type StandIns } from '../../standins/start';
 
@@ -172,6 +180,52 @@ export function startRoad(): Road {
     await road.standIns?.close();
   });
   return road as Road;
+}
+
+/** A fresh folder for a file's fixtures (vistrel-e2e-<name>-…), removed after its tests. */
+export function scratchDir(name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `vistrel-e2e-${name}-`));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** One file handed to the gallery picker's phone-gallery choice, through the browser's file chooser. */
+export async function pickFromGallery(
+  picker: Locator,
+  file: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    picker.page().waitForEvent('filechooser'),
+    picker.getByTestId('gallery-phone-gallery').click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+/**
+ * The pictures kept in the results folder of the browser's private storage, each as its name and
+ * what `read` (page-side source of an async function of the File) makes of it.
+ */
+export async function savedPictures<T extends object>(
+  page: Page,
+  read: string,
+): Promise<({ name: string } & T)[]> {
+  // Plain source: the test runner's transform would add helpers the page does not have.
+  return page.evaluate(`(async () => {
+    const read = ${read};
+    const out = [];
+    const walk = async (dir) => {
+      for await (const handle of dir.values()) {
+        if (handle.kind === 'directory') await walk(handle);
+        else if (/\\.(png|jpe?g|webp)$/.test(handle.name)) {
+          out.push({ name: handle.name, ...(await read(await handle.getFile())) });
+        }
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    await walk(await documents.getDirectoryHandle('enhanced_images'));
+    return out;
+  })()`);
 }
 
 /** Onboarding passed through Get Started (and the explainer's Skip where it shows), on to home. */

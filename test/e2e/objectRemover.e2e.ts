@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import type { Locator, Page } from 'playwright-core';
 
-import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
+import { newAppContext, openAppIn, pickFromGallery, reachHome, startRoad } from './harness';
 
 const SCREEN = 30_000;
 
@@ -76,11 +76,7 @@ test('remove object: brush and lasso, erase by the backend, undo/redo, next', as
   const png = await sharp(raw, { raw: { width, height, channels: 3 } })
     .png()
     .toBuffer();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({ name: 'street.png', mimeType: 'image/png', buffer: png });
+  await pickFromGallery(picker, { name: 'street.png', mimeType: 'image/png', buffer: png });
 
   const area = page.getByTestId('painting-area');
   await area.waitFor({ timeout: SCREEN });

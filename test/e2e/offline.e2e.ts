@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
+import { newAppContext, openAppIn, pickFromGallery, reachHome, startRoad } from './harness';
 
 const SCREEN = 20_000;
 
@@ -34,11 +34,7 @@ test('the connection drops during an upscale: the no-internet dialog, the strip,
   })
     .jpeg()
     .toBuffer();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({ name: 'street.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await pickFromGallery(picker, { name: 'street.jpg', mimeType: 'image/jpeg', buffer: jpeg });
   await page.getByTestId('processing-screen').waitFor({ timeout: SCREEN });
 
   const dialog = page.getByTestId('error-dialog');

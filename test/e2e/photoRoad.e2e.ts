@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 
-import { newAppContext, openAppIn, reachHome, startRoad } from './harness';
+import { newAppContext, openAppIn, pickFromGallery, reachHome, startRoad } from './harness';
 
 const SCREEN = 20_000;
 // A 4K picture is made, sent and decoded in the page.
@@ -28,11 +28,7 @@ async function pickForUpscale(
     .jpeg()
     .withMetadata(orientation === undefined ? {} : { orientation })
     .toBuffer();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await pickFromGallery(picker, { name: 'image.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 }
 
 /** The result page's size line, whichever result page draws it. */

@@ -1,42 +1,23 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { makeVideo } from '../fixtures/videos';
 import {
-  launchBrowser,
   newAppContext,
   openAppIn,
+  pickFromGallery,
   reachHome,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
+  scratchDir,
+  startRoad,
 } from './harness';
 
 const SCREEN = 20_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-let dir: string;
-
-before(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'vistrel-e2e-video-crop-'));
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const road = startRoad();
+const dir = scratchDir('video-crop');
 
 type Point = { x: number; y: number };
 
@@ -72,8 +53,8 @@ async function frameBox(page: Page) {
 
 test('in crop mode two fingers shrink the free box, one drags it, and the saved video is that crop', async () => {
   const clip = makeVideo(dir, 'crop me.mp4', { width: 320, height: 240, seconds: 3, audio: true });
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   await reachHome(page);
@@ -82,11 +63,7 @@ test('in crop mode two fingers shrink the free box, one drags it, and the saved 
   await page.getByTestId('tile-Enhance Video').click();
   const picker = page.getByTestId('gallery-picker');
   await picker.getByTestId('gallery-phone-gallery').waitFor({ timeout: SCREEN });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({
+  await pickFromGallery(picker, {
     name: 'crop me.mp4',
     mimeType: 'video/mp4',
     buffer: readFileSync(clip),

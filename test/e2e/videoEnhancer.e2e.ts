@@ -1,42 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
 
 import { makeVideo } from '../fixtures/videos';
 import {
-  launchBrowser,
   newAppContext,
   openAppIn,
-  serveWebBuild,
-  startStandIns,
-  type StandIns,
+  pickFromGallery,
   reachHome,
+  scratchDir,
+  startRoad,
 } from './harness';
 
 const SCREEN = 20_000;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebBuild>>;
-let standIns: StandIns;
-let dir: string;
-
-before(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'vistrel-e2e-video-'));
-  standIns = await startStandIns();
-  server = await serveWebBuild();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await standIns?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const road = startRoad();
+const dir = scratchDir('video');
 
 test('a picked video is trimmed by ffmpeg.wasm, enhanced while the banner follows it, and plays', async () => {
   const clip = makeVideo(dir, 'beach clip.mp4', {
@@ -45,8 +24,8 @@ test('a picked video is trimmed by ffmpeg.wasm, enhanced while the banner follow
     seconds: 6,
     audio: true,
   });
-  const { context } = await newAppContext(browser);
-  const { page, errors } = await openAppIn(context, server.url);
+  const { context } = await newAppContext(road.browser);
+  const { page, errors } = await openAppIn(context, road.server.url);
   await reachHome(page);
 
   // Home → Enhance → Video → the gallery picker's file input.
@@ -54,11 +33,7 @@ test('a picked video is trimmed by ffmpeg.wasm, enhanced while the banner follow
   await page.getByTestId('tile-Enhance Video').click();
   const picker = page.getByTestId('gallery-picker');
   await picker.getByTestId('gallery-phone-gallery').waitFor({ timeout: SCREEN });
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    picker.getByTestId('gallery-phone-gallery').click(),
-  ]);
-  await chooser.setFiles({
+  await pickFromGallery(picker, {
     name: 'beach clip.mp4',
     mimeType: 'video/mp4',
     buffer: readFileSync(clip),
@@ -88,10 +63,13 @@ test('a picked video is trimmed by ffmpeg.wasm, enhanced while the banner follow
 
   // The banner counts the upload too: the enhance request follows once the upload is done.
   const deadline = Date.now() + 60_000;
-  while (standIns.backend.requestsTo('/v2/video-enhancer').length === 0 && Date.now() < deadline) {
+  while (
+    road.standIns.backend.requestsTo('/v2/video-enhancer').length === 0 &&
+    Date.now() < deadline
+  ) {
     await new Promise((r) => setTimeout(r, 100));
   }
-  const uploaded = standIns.backend.requestsTo('/v2/video-enhancer')[0]?.body as {
+  const uploaded = road.standIns.backend.requestsTo('/v2/video-enhancer')[0]?.body as {
     video_url: string;
     orientation: string;
   };

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import type { AvatarTypeCategory, AvatarTypeListSource, AvatarTypeOption } from './landingSource';
 import { TryNowCard } from './TryNowCard';
+import { GlyphButton } from '../views/ActionButtons';
 
 export type AvatarEntryDeps = {
   log(name: string): void;
@@ -116,14 +117,13 @@ export function AvatarTypeSelectionView({
       ) : (
         <View style={styles.page} />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+      <GlyphButton
+        glyph="✕"
+        label="Close"
         onPress={onClose}
         style={[styles.close, { top: closeTop }]}
-      >
-        <Text style={styles.closeText}>✕</Text>
-      </Pressable>
+        textStyle={styles.closeText}
+      />
     </View>
   );
 }

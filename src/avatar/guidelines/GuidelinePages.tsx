@@ -6,6 +6,7 @@ import { AVATAR_COLOURS as C, AVATAR_FONT } from '../views/colours';
 import { ExampleSection, ExamplesStrip } from '../views/GuidelineViews';
 import { ChoiceChip } from '../views/PickerViews';
 import { useCallToActionPulse } from '../views/pulse';
+import { GlyphButton } from '../views/ActionButtons';
 
 type Source<T> = { listen(listener: (value: T) => void): () => void };
 
@@ -31,9 +32,7 @@ function TitleBar({
 }): React.JSX.Element {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
-        <Text style={styles.backText}>‹</Text>
-      </Pressable>
+      <GlyphButton glyph="‹" label="Back" onPress={onBack} textStyle={styles.backText} />
       <View style={styles.flex}>
         <Text style={styles.barTitle}>{title}</Text>
         {subtitle ? <Text style={styles.grey}>{subtitle}</Text> : null}

@@ -17,6 +17,7 @@ import {
   SelectedPanel,
 } from '../views/PickerViews';
 import { PhotoReviewSheet, type PhotoCheckChoice } from './PhotoReviewSheet';
+import { GlyphButton, TextButton } from '../views/ActionButtons';
 
 type ShowSheet = <T>(
   render: (done: (pick: T) => void) => React.ReactNode,
@@ -124,22 +125,20 @@ function SourceSheet({
 }): React.JSX.Element {
   return (
     <View style={styles.sheet} testID="avatar-source-sheet">
-      <Pressable
-        accessibilityRole="button"
+      <TextButton
+        label="Camera"
         style={styles.sheetRow}
         onPress={onCamera}
         testID="avatar-source-camera"
-      >
-        <Text style={styles.white}>Camera</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+        textStyle={styles.white}
+      />
+      <TextButton
+        label="Gallery"
         style={styles.sheetRow}
         onPress={onGallery}
         testID="avatar-source-gallery"
-      >
-        <Text style={styles.white}>Gallery</Text>
-      </Pressable>
+        textStyle={styles.white}
+      />
     </View>
   );
 }
@@ -155,22 +154,20 @@ export function LeaveSheet({
     <View style={styles.sheet} testID="avatar-leave-sheet">
       <Text style={styles.white}>{question}</Text>
       <View style={styles.answers}>
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
+          label="No"
           style={[styles.answer, { backgroundColor: C.inert }]}
           onPress={() => onAnswer(false)}
           testID="avatar-leave-no"
-        >
-          <Text style={styles.white}>No</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+          textStyle={styles.white}
+        />
+        <TextButton
+          label="Yes"
           style={[styles.answer, { backgroundColor: C.accent }]}
           onPress={() => onAnswer(true)}
           testID="avatar-leave-yes"
-        >
-          <Text style={styles.white}>Yes</Text>
-        </Pressable>
+          textStyle={styles.white}
+        />
       </View>
     </View>
   );
@@ -250,15 +247,14 @@ export function AvatarPhotoSelectionPage({
   return (
     <View style={styles.page} testID="avatar-photo-selection">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <GlyphButton
+          glyph="‹"
+          label="Back"
           onPress={deps.onBack}
           testID="avatar-selection-back"
           style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
+          textStyle={styles.backText}
+        />
         <Text style={styles.title} numberOfLines={1} testID="avatar-selection-title">
           {selectionTitle(model.size)}
         </Text>
@@ -306,13 +302,12 @@ export function AvatarPhotoSelectionPage({
         ) : gallery.status === 'Error' ? (
           <View style={styles.centre} testID="avatar-gallery-error">
             <Text style={styles.white}>Error Occurred</Text>
-            <Pressable
-              accessibilityRole="button"
+            <TextButton
+              label="Try Again"
               onPress={() => void intake.loadFaceModelsAndAlbums()}
               style={[styles.answer, { backgroundColor: C.accent }]}
-            >
-              <Text style={styles.white}>Try Again</Text>
-            </Pressable>
+              textStyle={styles.white}
+            />
           </View>
         ) : (
           <GalleryGrid

@@ -14,6 +14,7 @@ import {
   waitTimeText,
 } from './progressModel';
 import { AvatarColorTable as C, AvatarTextTable as T } from './tables';
+import { TextButton } from '../views/ActionButtons';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -157,14 +158,13 @@ export function AvatarCraftingView({
           <Text style={styles.grey}>{T.remaining}</Text>
           <Text style={[styles.grey, styles.gap]}>{avatarsPromiseText(avatarCount)}</Text>
           <Text style={[styles.grey, styles.gap]}>{T.feelFreeToClose}</Text>
-          <Pressable
+          <TextButton
+            label={T.hideThisScreen}
             testID="avatar-hide-screen"
-            accessibilityRole="button"
             onPress={onMinimize}
             style={{ padding: 4 }}
-          >
-            <Text style={[styles.grey, styles.underline]}>{T.hideThisScreen}</Text>
-          </Pressable>
+            textStyle={[styles.grey, styles.underline]}
+          />
         </View>
       ) : null}
       {state === 'craftingTooLong' ? (
@@ -208,22 +208,21 @@ export function AvatarFailureView({
         </Text>
       </View>
       <View style={{ padding: 15 }}>
-        <Pressable
+        <TextButton
+          label={T.tryAgain}
           testID="avatar-try-again"
-          accessibilityRole="button"
           onPress={onTryAgain}
           style={styles.button}
-        >
-          <Text style={[styles.white, { fontWeight: '600' }]}>{T.tryAgain}</Text>
-        </Pressable>
-        <Pressable
+          textStyle={[styles.white, { fontWeight: '600' }]}
+        />
+        <TextButton
+          label={T.contactUs}
           testID="avatar-failure-contact"
-          accessibilityRole="link"
           onPress={onContactUs}
           style={{ padding: 10 }}
-        >
-          <Text style={[styles.white, styles.underline]}>{T.contactUs}</Text>
-        </Pressable>
+          textStyle={[styles.white, styles.underline]}
+          role="link"
+        />
       </View>
     </View>
   );

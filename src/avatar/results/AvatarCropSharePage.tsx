@@ -17,7 +17,7 @@ import type {
   AvatarSharePage,
   AvatarShareTarget,
 } from '../host/AvatarHost';
-import { BackArrowButton } from '../views/ActionButtons';
+import { GlyphButton } from '../views/ActionButtons';
 
 /** What the crop-and-share page needs of the host. */
 export type CropSharePageDeps = {
@@ -96,7 +96,9 @@ export function AvatarCropSharePage({
       testID="avatar-crop-share"
     >
       <View style={styles.bar}>
-        <BackArrowButton
+        <GlyphButton
+          glyph="‹"
+          label="Back"
           testID="avatar-crop-share-back"
           onPress={onBack}
           style={styles.back}

@@ -16,7 +16,7 @@ import { MSG_LOAD_FAILED, MSG_NO_INTERNET_CONNECTION } from '@/core/messages';
 import type { AvatarOrderResult } from '../client/orders';
 import type { AvatarStyleGroup } from '../client/profile';
 import type { AvatarDownloadController, DownloadState } from '../flow/AvatarDownloadController';
-import { IconTextButton } from '../views/ActionButtons';
+import { GlyphButton, IconTextButton } from '../views/ActionButtons';
 
 /** What the page shows: loading, a failure (no connection or any other), or the packs. */
 export type ResultsState =
@@ -54,15 +54,14 @@ export function AvatarResultsPage(props: AvatarResultsPageProps): React.JSX.Elem
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="avatar-results">
       <View style={styles.bar}>
-        <Pressable
+        <GlyphButton
+          glyph="✕"
+          label="Close"
           testID="avatar-results-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           onPress={props.onClose}
           style={{ marginRight: 16, padding: 4 }}
-        >
-          <Text style={[styles.white, { fontSize: 26 * unit }]}>✕</Text>
-        </Pressable>
+          textStyle={[styles.white, { fontSize: 26 * unit }]}
+        />
       </View>
       {state.kind === 'loading' && (
         <View style={styles.centre} testID="avatar-results-loading">

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AvatarImagePair, AvatarStyleGroup } from '../client/profile';
-import { BackArrowButton, IconTextButton } from '../views/ActionButtons';
+import { GlyphButton, IconTextButton } from '../views/ActionButtons';
 
 export type AvatarVariationsPageProps = {
   pack: AvatarStyleGroup;
@@ -39,7 +39,9 @@ export function AvatarVariationsPage({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="avatar-variations">
       <View style={styles.bar}>
-        <BackArrowButton
+        <GlyphButton
+          glyph="‹"
+          label="Back"
           testID="avatar-variations-back"
           onPress={onBack}
           style={styles.back}

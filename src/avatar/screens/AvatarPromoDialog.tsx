@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GlyphButton } from '../views/ActionButtons';
 
 export const AVATAR_PROMO_VIDEO = 'ai_avatar_popup.mp4';
 /** How long the dialog takes to fade in. */
@@ -46,15 +47,14 @@ export function AvatarPromoDialog({
             <Text style={styles.buttonText}>Create Now</Text>
           </Pressable>
         </View>
-        <Pressable
+        <GlyphButton
+          glyph="✕"
+          label="Close"
           testID="avatar-promo-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
           onPress={() => onAnswer(false)}
           style={styles.close}
-        >
-          <Text style={styles.closeIcon}>✕</Text>
-        </Pressable>
+          textStyle={styles.closeIcon}
+        />
       </View>
     </View>
   );

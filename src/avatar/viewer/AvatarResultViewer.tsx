@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconTextButton } from '../views/ActionButtons';
+import { GlyphButton, IconTextButton } from '../views/ActionButtons';
 
 export type AvatarImagePair = { preview: string; download: string };
 export type AvatarStyleGroup = { style: string; images: AvatarImagePair[] };
@@ -93,14 +93,13 @@ export function AvatarResultViewer({
   return (
     <View style={styles.page} testID="avatar-result-viewer">
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        <GlyphButton
+          glyph="✕"
+          label="Close"
           onPress={actions.onClose}
           style={{ marginRight: 16 }}
-        >
-          <Text style={[styles.white, { fontSize: 26 * unit }]}>✕</Text>
-        </Pressable>
+          textStyle={[styles.white, { fontSize: 26 * unit }]}
+        />
       </View>
       <View style={styles.centre}>
         <FlatList

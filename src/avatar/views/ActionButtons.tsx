@@ -45,27 +45,57 @@ export function IconTextButton({
   );
 }
 
-/** The "‹" back button of the avatar pages' top bars. */
-export function BackArrowButton({
-  testID,
+/** A button that is only its label (a link when `role` says so), styled by the page. */
+export function TextButton({
+  label,
   onPress,
   style,
   textStyle,
+  testID,
+  role = 'button',
 }: {
-  testID: string;
+  label: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
+  testID?: string;
+  role?: 'button' | 'link';
+}): React.JSX.Element {
+  return (
+    <Pressable testID={testID} accessibilityRole={role} onPress={onPress} style={style}>
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A one-character button ("‹" back, "✕" close) named for assistive technology by `label`. */
+export function GlyphButton({
+  glyph,
+  label,
+  onPress,
+  style,
+  textStyle,
+  testID,
+  hitSlop,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID?: string;
+  hitSlop?: number;
 }): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={label}
       onPress={onPress}
       style={style}
+      hitSlop={hitSlop}
     >
-      <Text style={textStyle}>‹</Text>
+      <Text style={textStyle}>{glyph}</Text>
     </Pressable>
   );
 }

@@ -11,6 +11,7 @@ import {
 import { platform } from '@/platform/services';
 
 import { AVATAR_COLOURS as C, AVATAR_FONT } from './colours';
+import { GlyphButton } from './ActionButtons';
 
 const ANALYSING = {
   animation: require('../../../assets/animations/image_analysing.json') as object,
@@ -116,14 +117,13 @@ export function AvatarTypeSheet<T extends AvatarTypeRow>({
   const { ImageView } = platform().image;
   return (
     <View style={styles.typeSheet} testID="avatar-type-sheet">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+      <GlyphButton
+        glyph="✕"
+        label="Close"
         onPress={onClose}
         style={styles.close}
-      >
-        <Text style={styles.white}>✕</Text>
-      </Pressable>
+        textStyle={styles.white}
+      />
       <Text style={styles.headingText}>Select Avatar Type</Text>
       <FlatList
         data={types}

@@ -17,6 +17,7 @@ import type { GalleryAsset } from '@/platform/gallery/types';
 import { platform } from '@/platform/services';
 
 import { AVATAR_COLOURS as C, AVATAR_FONT } from './colours';
+import { GlyphButton } from './ActionButtons';
 
 /** The share of the screen width a grid or strip thumbnail is asked at. */
 export const THUMBNAIL_SHARE = 0.3;
@@ -165,16 +166,15 @@ export function RemoveBadge({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Remove"
+    <GlyphButton
+      glyph="✕"
+      label="Remove"
       onPress={onPress}
       testID={testID}
       style={styles.remove}
       hitSlop={6}
-    >
-      <Text style={styles.removeText}>✕</Text>
-    </Pressable>
+      textStyle={styles.removeText}
+    />
   );
 }
 
@@ -267,14 +267,13 @@ export function PhotoPreview({
   return (
     <Pressable style={styles.preview} onPress={onClose} testID="avatar-photo-preview">
       <ImageView source={path} contentFit="contain" style={styles.fill} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+      <GlyphButton
+        glyph="✕"
+        label="Close"
         onPress={onClose}
         style={styles.previewClose}
-      >
-        <Text style={styles.removeText}>✕</Text>
-      </Pressable>
+        textStyle={styles.removeText}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete"

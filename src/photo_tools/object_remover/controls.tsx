@@ -400,6 +400,30 @@ function SwitchPointer({ magic }: { magic: boolean }) {
   );
 }
 
+const tutorialText = { color: '#FFFFFF', textAlign: 'center', lineHeight: 24 } as const;
+
+/** A tutorial's looping muted clip, filling the room it is given less its side inset. */
+function TutorialClip({
+  assetName,
+  inset,
+}: {
+  assetName: string;
+  inset: number;
+}): React.JSX.Element {
+  return (
+    <View style={{ flex: 1, paddingHorizontal: inset, paddingVertical: 20 }}>
+      <MediaPlayerView
+        assetName={assetName}
+        fit="contain"
+        looping
+        autoplay
+        style={{ flex: 1 }}
+        testID="tutorial-clip"
+      />
+    </View>
+  );
+}
+
 /** Two pages, Magic Eraser then Eraser, each with its looping muted clip. */
 export function EditorTutorialDialog({ onClose }: { onClose: () => void }): React.JSX.Element {
   const [page, setPage] = useState<'magic' | 'eraser'>('magic');
@@ -409,24 +433,18 @@ export function EditorTutorialDialog({ onClose }: { onClose: () => void }): Reac
       testID="editor-tutorial"
       style={{ flex: 1, alignSelf: 'stretch', padding: 30, justifyContent: 'center' }}
     >
-      <View style={{ flex: 1, paddingHorizontal: 40, paddingVertical: 20 }}>
-        <MediaPlayerView
-          key={page}
-          assetName={magic ? 'ic_magic_eraser_intro.mp4' : 'ic_eraser_intro.mp4'}
-          fit="contain"
-          looping
-          autoplay
-          style={{ flex: 1 }}
-          testID="tutorial-clip"
-        />
-      </View>
+      <TutorialClip
+        key={page}
+        assetName={magic ? 'ic_magic_eraser_intro.mp4' : 'ic_eraser_intro.mp4'}
+        inset={40}
+      />
       {magic ? (
-        <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
+        <Text style={tutorialText}>
           Effortlessly erase unwanted objects with AI-powered
           <Text style={{ fontWeight: '700' }}> Magic Eraser</Text>
         </Text>
       ) : (
-        <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
+        <Text style={tutorialText}>
           Use outlining or manual brushing to effectively remove unwanted objects
         </Text>
       )}
@@ -463,19 +481,8 @@ export function LassoTutorialOverlay({
       style={{ flex: 1, alignSelf: 'stretch' }}
     >
       <View style={{ height: top, justifyContent: 'flex-end', paddingBottom: 50 }}>
-        <View style={{ flex: 1, paddingHorizontal: 60, paddingVertical: 20 }}>
-          <MediaPlayerView
-            assetName="ic_lasso_intro.mp4"
-            fit="contain"
-            looping
-            autoplay
-            style={{ flex: 1 }}
-            testID="tutorial-clip"
-          />
-        </View>
-        <Text style={{ color: '#FFFFFF', textAlign: 'center', lineHeight: 24 }}>
-          Outline the objects you want to remove
-        </Text>
+        <TutorialClip assetName="ic_lasso_intro.mp4" inset={60} />
+        <Text style={tutorialText}>Outline the objects you want to remove</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onClose}

@@ -1,7 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, View, type LayoutRectangle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutRectangle,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, type TouchData } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -332,6 +339,16 @@ function useCropGesture(controller: TrimController) {
 }
 
 /** The crop box over the video, dimmed outside; the gesture moves and resizes it. */
+/** The dimmed video on one side of the crop box. */
+function Shade(place: Pick<ViewStyle, 'left' | 'top' | 'right' | 'bottom' | 'width' | 'height'>) {
+  return (
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', ...place, backgroundColor: 'rgba(0,0,0,0.54)' }}
+    />
+  );
+}
+
 function CropOverlay({
   box,
   view,
@@ -341,57 +358,16 @@ function CropOverlay({
   view: Size;
   gesture: ReturnType<typeof useCropGesture>;
 }): React.JSX.Element {
-  const dim = 'rgba(0,0,0,0.54)';
   return (
     <GestureDetector gesture={gesture}>
       <View
         testID="crop-box"
         style={{ position: 'absolute', left: 0, top: 0, width: view.width, height: view.height }}
       >
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            right: 0,
-            height: box.top,
-            backgroundColor: dim,
-          }}
-        />
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: box.top + box.height,
-            right: 0,
-            bottom: 0,
-            backgroundColor: dim,
-          }}
-        />
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: box.top,
-            width: box.left,
-            height: box.height,
-            backgroundColor: dim,
-          }}
-        />
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: box.left + box.width,
-            top: box.top,
-            right: 0,
-            height: box.height,
-            backgroundColor: dim,
-          }}
-        />
+        <Shade left={0} top={0} right={0} height={box.top} />
+        <Shade left={0} top={box.top + box.height} right={0} bottom={0} />
+        <Shade left={0} top={box.top} width={box.left} height={box.height} />
+        <Shade left={box.left + box.width} top={box.top} right={0} height={box.height} />
         <View
           testID="crop-box-frame"
           pointerEvents="none"

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
 import type { MaskDrawMode } from '@/core/model';
@@ -57,17 +58,22 @@ const event = (
   },
 });
 
+/** A drawing layer in draw mode over a stand-in canvas; its pointer layer, to fire touches at. */
+function drawingLayer(h: Omit<ComponentProps<typeof DrawingGestureLayer>, 'children'>) {
+  render(
+    <MaskDrawModeProvider mode="draw">
+      <DrawingGestureLayer {...h}>
+        <Text>canvas</Text>
+      </DrawingGestureLayer>
+    </MaskDrawModeProvider>,
+  );
+  return screen.getByTestId('pointer-layer');
+}
+
 describe('single-pointer recogniser', () => {
   it('reports the first finger only and ends when it lifts, while a second stays down', () => {
     const h = handlers();
-    render(
-      <MaskDrawModeProvider mode="draw">
-        <DrawingGestureLayer {...h}>
-          <Text>canvas</Text>
-        </DrawingGestureLayer>
-      </MaskDrawModeProvider>,
-    );
-    const layer = screen.getByTestId('pointer-layer');
+    const layer = drawingLayer(h);
     const a = touch(1, 10, 10);
     const b = touch(2, 90, 90);
     fireEvent(layer, 'responderGrant', event(a, [a]));
@@ -90,14 +96,7 @@ it.each([
   ['without one, a taken touch ends', false],
 ])('%s', (_, withCancel) => {
   const h = { ...handlers(), ...(withCancel ? { onCancel: jest.fn() } : {}) };
-  render(
-    <MaskDrawModeProvider mode="draw">
-      <DrawingGestureLayer {...h}>
-        <Text>canvas</Text>
-      </DrawingGestureLayer>
-    </MaskDrawModeProvider>,
-  );
-  const layer = screen.getByTestId('pointer-layer');
+  const layer = drawingLayer(h);
   const a = touch(1, 10, 10);
   fireEvent(layer, 'responderGrant', event(a, [a]));
   fireEvent(layer, 'responderTerminate', event(a, []));
