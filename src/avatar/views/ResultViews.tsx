@@ -8,11 +8,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform/services';
 
 import type { DownloadState } from '../flow/AvatarDownloadController';
+import { AvatarColorTable } from '../progress/tables';
 import { IconTextButton } from './ActionButtons';
 import { AVATAR_COLOURS as C, AVATAR_FONT } from './colours';
 
@@ -168,6 +170,9 @@ type StateSource = {
 };
 
 /** Save All (and Create More when asked), with the save-all progress or failure above. */
+/** The bar fades in over the results, black from a quarter of its height down. */
+const GROUND = AvatarColorTable.bottomBarGradient;
+
 export function SaveAllBar({
   states,
   total,
@@ -187,7 +192,12 @@ export function SaveAllBar({
   useEffect(() => states.listen(setState), [states]);
   const line = downloadLine(state, total());
   return (
-    <View style={[styles.bar, { paddingBottom: 15 + insets.bottom }]} testID="avatar-save-all-bar">
+    <LinearGradient
+      colors={GROUND.colors}
+      locations={GROUND.stops}
+      style={[styles.bar, { paddingBottom: 15 + insets.bottom }]}
+      testID="avatar-save-all-bar"
+    >
       {line === 'failed' ? (
         <View style={styles.failed} testID="avatar-download-failed">
           <Image source={ICONS.sad} style={styles.icon32} />
@@ -224,7 +234,7 @@ export function SaveAllBar({
           />
         ) : null}
       </View>
-    </View>
+    </LinearGradient>
   );
 }
 
@@ -258,8 +268,7 @@ const styles = StyleSheet.create({
   rounded16: { width: '100%', height: '100%', borderRadius: 16 },
   history: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   historyImage: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden' },
-  // A plain dark ground stands for the gradient: the feature adds no gradient library.
-  bar: { paddingTop: 15, paddingHorizontal: 30, backgroundColor: 'rgba(0,0,0,0.85)', gap: 10 },
+  bar: { paddingTop: 15, paddingHorizontal: 30, gap: 10 },
   failed: {
     flexDirection: 'row',
     alignItems: 'center',
