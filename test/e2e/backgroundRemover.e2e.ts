@@ -4,32 +4,25 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 
-import { newAppContext, openAppIn, pickFromGallery, reachHome, startRoad } from './harness';
+import {
+  newAppContext,
+  openAppIn,
+  pickFromGallery,
+  reachHome,
+  savedPictures,
+  startRoad,
+} from './harness';
 
 const SCREEN = 30_000;
 
 const road = startRoad();
 
 /** The pictures kept in the results folder of the browser's private storage, as PNG bytes. */
-async function savedPictures(page: Page): Promise<{ name: string; bytes: number[] }[]> {
-  // Plain source: the test runner's transform would add helpers the page does not have.
-  return page.evaluate(`(async () => {
-    const out = [];
-    const walk = async (dir) => {
-      for await (const handle of dir.values()) {
-        if (handle.kind === 'directory') await walk(handle);
-        else if (/\\.(png|jpe?g|webp)$/.test(handle.name)) {
-          const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-          out.push({ name: handle.name, bytes: Array.from(bytes) });
-        }
-      }
-    };
-    const root = await navigator.storage.getDirectory();
-    const documents = await root.getDirectoryHandle('documents');
-    await walk(await documents.getDirectoryHandle('enhanced_images'));
-    return out;
-  })()`);
-}
+const savedPngs = (page: Page) =>
+  savedPictures<{ bytes: number[] }>(
+    page,
+    `async (file) => ({ bytes: Array.from(new Uint8Array(await file.arrayBuffer())) })`,
+  );
 
 const YELLOW = [0xf0, 0xc0, 0x20];
 const DARK = '#203040';
@@ -79,7 +72,7 @@ test('background removal: the cut-out on a 1:1 frame over a chosen colour is sav
   await result.waitFor({ state: 'detached', timeout: SCREEN });
   await page.getByTestId('share-page').waitFor({ timeout: SCREEN });
 
-  const saved = await savedPictures(page);
+  const saved = await savedPngs(page);
   assert.equal(saved.length, 1, saved.map((s) => s.name).join());
   const png = Buffer.from(saved[0]!.bytes);
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });

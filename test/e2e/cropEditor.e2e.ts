@@ -4,34 +4,28 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 
-import { newAppContext, openAppIn, pickFromGallery, reachHome, startRoad } from './harness';
+import {
+  newAppContext,
+  openAppIn,
+  pickFromGallery,
+  reachHome,
+  savedPictures,
+  startRoad,
+} from './harness';
 
 const SCREEN = 20_000;
 
 const road = startRoad();
 
 /** Pixel sizes of the pictures kept in the results folder of the browser's private storage. */
-async function savedPictureSizes(
-  page: Page,
-): Promise<{ name: string; width: number; height: number }[]> {
-  // Plain source: the test runner's transform would add helpers the page does not have.
-  return page.evaluate(`(async () => {
-    const out = [];
-    const walk = async (dir) => {
-      for await (const handle of dir.values()) {
-        if (handle.kind === 'directory') await walk(handle);
-        else if (/\\.(png|jpe?g|webp)$/.test(handle.name)) {
-          const bitmap = await createImageBitmap(await handle.getFile());
-          out.push({ name: handle.name, width: bitmap.width, height: bitmap.height });
-        }
-      }
-    };
-    const root = await navigator.storage.getDirectory();
-    const documents = await root.getDirectoryHandle('documents');
-    await walk(await documents.getDirectoryHandle('enhanced_images'));
-    return out;
-  })()`);
-}
+const savedPictureSizes = (page: Page) =>
+  savedPictures<{ width: number; height: number }>(
+    page,
+    `async (file) => {
+      const bitmap = await createImageBitmap(file);
+      return { width: bitmap.width, height: bitmap.height };
+    }`,
+  );
 
 test('an upscaled photo: quality switch, 1:1 frame, Done saves to the history and opens sharing', async () => {
   const { context } = await newAppContext(road.browser);

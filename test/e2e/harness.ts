@@ -201,6 +201,33 @@ export async function pickFromGallery(
   await chooser.setFiles(file);
 }
 
+/**
+ * The pictures kept in the results folder of the browser's private storage, each as its name and
+ * what `read` (page-side source of an async function of the File) makes of it.
+ */
+export async function savedPictures<T extends object>(
+  page: Page,
+  read: string,
+): Promise<({ name: string } & T)[]> {
+  // Plain source: the test runner's transform would add helpers the page does not have.
+  return page.evaluate(`(async () => {
+    const read = ${read};
+    const out = [];
+    const walk = async (dir) => {
+      for await (const handle of dir.values()) {
+        if (handle.kind === 'directory') await walk(handle);
+        else if (/\\.(png|jpe?g|webp)$/.test(handle.name)) {
+          out.push({ name: handle.name, ...(await read(await handle.getFile())) });
+        }
+      }
+    };
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents');
+    await walk(await documents.getDirectoryHandle('enhanced_images'));
+    return out;
+  })()`);
+}
+
 /** Onboarding passed through Get Started (and the explainer's Skip where it shows), on to home. */
 export async function passOnboarding(page: Page, timeout = 20_000): Promise<void> {
   await page.getByTestId('onboarding-page').waitFor({ timeout });
