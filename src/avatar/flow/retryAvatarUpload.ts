@@ -1,7 +1,7 @@
 import { MSG_FAILED_TO_GENERATE_AVATARS } from '@/core/messages';
 
 export type RetryDeps = {
-  /** Follows the order again: the processing notification, then the status tracking. */
+  /** Follows the order again; joining its upload shows the processing notification. */
   followOrderAgain(): void;
   toast(text: string): void;
   refreshHomeState(): void;

@@ -21,7 +21,6 @@ import { avatarDebugMode, avatarPrefs } from '../preferences/avatarPreferences';
 import type { ReadSelection, SelectionDeps } from '../selection/AvatarSelection';
 import { AVATAR_DB } from '../session/AvatarSessionStore';
 import { startUploadTracking, uploadController } from '../upload/contracts';
-import { showProcessingNotification } from '../upload/notifications';
 import type { StatusPageDeps } from './AvatarCreationStatusPage';
 import { statusPageTitle } from './AvatarCreationStatusPage';
 import type { PastOrder } from '../client/profile';
@@ -59,6 +58,13 @@ export async function followCurrentOrder(services: AvatarServices): Promise<void
     default:
   }
 }
+
+/**
+ * "Try Again": the stored order is followed again. Joining its upload shows the processing
+ * notification (888) itself, so it is not shown here as well.
+ */
+export const followOrderAgain = (services: AvatarServices): Promise<void> =>
+  resumeAvatarUploadService(services);
 
 /** The status page over the feature's process-wide objects. */
 export function makeStatusPageDeps(): StatusPageDeps {
@@ -98,10 +104,7 @@ export function makeStatusPageDeps(): StatusPageDeps {
     // Three retries for each status page; the fourth gives up and goes to the avatar home.
     retry: () =>
       retryAvatarUpload(retries, {
-        followOrderAgain: () =>
-          void showProcessingNotification(platform().localNotifications, order() ?? null)
-            .then(() => resumeAvatarUploadService(services))
-            .catch(() => {}),
+        followOrderAgain: () => void followOrderAgain(services).catch(() => {}),
         toast: (text) => platform().toast.show(text),
         refreshHomeState: () => void bridge.refreshProfile().catch(() => {}),
         selectHomeTab: () => selectAvatarHomeTab('home'),

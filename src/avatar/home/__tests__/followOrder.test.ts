@@ -6,7 +6,7 @@ import { installPlatformServices } from '@/platform/services';
 import type { AvatarServices } from '../../module/services';
 import type { AvatarSessionController } from '../../upload/AvatarSessionController';
 import { uploadController } from '../../upload/contracts';
-import { followCurrentOrder } from '../flowWiring';
+import { followCurrentOrder, followOrderAgain } from '../flowWiring';
 
 afterEach(() => resetProcessWide());
 
@@ -45,4 +45,26 @@ it.each([
       ongoing: true,
     });
   }
+});
+
+it.each([
+  ['uploadError', 1],
+  // An order being made keeps its own status notification.
+  ['creationError', 0],
+] as const)('"Try Again" on an order in %s shows 888 %i time(s)', async (status, times) => {
+  const platform = createFakeServices();
+  installPlatformServices(platform);
+  const join = jest.fn(async () => {});
+  uploadController.set({
+    startUploadTracking: join,
+    currentOrder: { avatarStatus: status },
+  } as unknown as AvatarSessionController);
+  await followOrderAgain({
+    session: { restoreCachedAvatarSession: async () => ({ avatarStatus: status }) },
+    publishStatus: async () => {},
+    follower: { pollOrderStatus: async () => {} },
+  } as unknown as AvatarServices);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(join).toHaveBeenCalledTimes(1);
+  expect(platform.localNotifications.history.filter((n) => n.id === 888)).toHaveLength(times);
 });
