@@ -1,6 +1,6 @@
 import type { AvatarStatusError, CraftingAvatarState } from '@/core/model';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AvatarAnimation } from '../home/AvatarAnimation';
@@ -107,12 +107,20 @@ export function AvatarDelayView({
         <Text style={[styles.white, { fontSize: s.w(18) }]}>{T.takingLonger}</Text>
       </View>
       <View style={styles.links}>
-        <Pressable testID="avatar-delay-contact" accessibilityRole="link" onPress={onContactUs}>
-          <Text style={[styles.white, styles.underline]}>{T.contactUs}</Text>
-        </Pressable>
-        <Pressable testID="avatar-delay-minimize" accessibilityRole="link" onPress={onMinimize}>
-          <Text style={[styles.white, styles.underline]}>{T.minimizeWhileProcessing}</Text>
-        </Pressable>
+        <TextButton
+          testID="avatar-delay-contact"
+          role="link"
+          onPress={onContactUs}
+          label={T.contactUs}
+          textStyle={[styles.white, styles.underline]}
+        />
+        <TextButton
+          testID="avatar-delay-minimize"
+          role="link"
+          onPress={onMinimize}
+          label={T.minimizeWhileProcessing}
+          textStyle={[styles.white, styles.underline]}
+        />
       </View>
     </View>
   );

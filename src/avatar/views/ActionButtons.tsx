@@ -56,7 +56,7 @@ export function TextButton({
 }: {
   label: string;
   onPress: () => void;
-  style: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
   testID?: string;
   role?: 'button' | 'link';
