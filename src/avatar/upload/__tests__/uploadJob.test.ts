@@ -15,7 +15,7 @@ import { SharpImageCompression } from '@/platform/imageCompression/fake';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { makeUploadHandler } from '@/platform/uploadWorker/core';
 import { ThreadUploadWorkers } from '@/platform/uploadWorker/fake';
-import type { UploadWorkers } from '@/platform/uploadWorker/types';
+import type { UploadWorkers, WorkerMessage } from '@/platform/uploadWorker/types';
 
 import { AVATAR_BUCKET, type AvatarStandIn } from '../../../../standins/avatar';
 import { startFaultSwitch, type FaultSwitch } from '../../../../standins/faultSwitch';
@@ -268,21 +268,28 @@ it('names objects under the address path and counts the compressed file', async 
   expect(String((success.successImages as string[])[0])).toMatch(/\.webp$/);
 });
 
-it('counts a repeated Complete once and creates the order once', async () => {
+/** Real worker threads whose job hears each message, then `after` runs for each Complete. */
+function afterEachComplete(
+  after: (forward: (message: WorkerMessage) => void, complete: WorkerMessage) => void,
+): UploadWorkers {
   const threads = new ThreadUploadWorkers();
-  const doubling: UploadWorkers = {
+  return {
     start: () => {
       const w = threads.start();
       return {
         ...w,
-        onMessage: (l) =>
+        onMessage: (listener) =>
           w.onMessage((m) => {
-            l(m);
-            if (m.kind === 'complete') l(m);
+            listener(m);
+            if (m.kind === 'complete') after(listener, m);
           }),
       };
     },
   };
+}
+
+it('counts a repeated Complete once and creates the order once', async () => {
+  const doubling = afterEachComplete((forward, complete) => forward(complete));
   const run = await startJob(3, undefined, doubling);
   await run.ended;
   expect(creations(run.order)).toBe(1);
@@ -292,20 +299,7 @@ it('counts a repeated Complete once and creates the order once', async () => {
 
 it('a job stopped mid-upload sends and writes nothing; the next one skips stored photos', async () => {
   let stopAfterFirst: (() => void) | null = null;
-  const threads = new ThreadUploadWorkers();
-  const stopping: UploadWorkers = {
-    start: () => {
-      const w = threads.start();
-      return {
-        ...w,
-        onMessage: (l) =>
-          w.onMessage((m) => {
-            l(m);
-            if (m.kind === 'complete') stopAfterFirst?.();
-          }),
-      };
-    },
-  };
+  const stopping = afterEachComplete(() => stopAfterFirst?.());
   const first = await startJob(3, undefined, stopping);
   stopAfterFirst = () => first.job.stop();
   await first.ended;
